@@ -1,0 +1,2 @@
+// Every area's operations register themselves on import.
+import './public';

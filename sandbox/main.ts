@@ -1,0 +1,14 @@
+import { join } from 'node:path';
+
+import { startSandbox } from './server';
+
+const port = Number(process.env['PORT'] ?? 8100);
+
+startSandbox({ port, host: process.env['HOST'] ?? '127.0.0.1', wwwDir: join(__dirname, '..', 'www') })
+  .then((sandbox) => {
+    console.log(`\nRURE self-care app on the sandbox backend: ${sandbox.origin}\n`);
+  })
+  .catch((error: unknown) => {
+    console.error('[sandbox] could not start:', error);
+    process.exit(1);
+  });

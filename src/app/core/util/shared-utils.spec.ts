@@ -1,0 +1,201 @@
+import { CurrencyPipe, registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt-PT';
+import { FormControl, Validators } from '@angular/forms';
+
+import {
+  DATE_FORMAT_DISPLAY,
+  DATE_FORMAT_ISO,
+  anyIndexedControlInvalid,
+  deepCopy,
+  formatBytes,
+  formatDate,
+  formatEuro,
+  getMobileOS,
+  getStorageItem,
+  groupByFour,
+  hashPassword,
+  isAfter,
+  isBefore,
+  isValidCvp,
+  isValidMobileNumber,
+  isValidNif,
+  maskAfterFirst3,
+  maskEmail,
+  maskKeepEnds3,
+  maskKeepEnds4,
+  maskPhoneTail,
+  setStorageItem,
+  stripQueryAndHash,
+} from './shared-utils';
+
+registerLocaleData(localePt, 'pt-PT');
+const NBSP = '\u00a0';
+
+describe('tax number check', () => {
+  it.each([
+    ['123456789', true],
+    ['123456788', false],
+    ['999999990', true],
+    ['12345678', false],
+    ['1234567890', false],
+    ['12345678a', false],
+    ['', false],
+    // check digit 10 or 11 is written as 0
+    ['100000010', true],
+  ])('%s → %s', (nif, valid) => expect(isValidNif(nif)).toBe(valid));
+});
+
+describe('portability validation code check', () => {
+  // Check digits worked by hand: reversed first 11 characters, even positions doubled.
+  it.each([
+    ['1234567ABCD6', true],
+    ['1234567abcd6', true],
+    ['1234567ABCD7', false],
+    ['12345670000' + '6', true],
+    ['1234567ABC7', false],
+    ['1234567ABCDE7', false],
+    ['1234567AB-D7', false],
+    ['A234567ABCD7', false],
+  ])('%s → %s', (code, valid) => expect(isValidCvp(code)).toBe(valid));
+});
+
+describe('mobile number check', () => {
+  it.each([
+    ['912345678', true],
+    ['923456789', true],
+    ['931234567', true],
+    ['961234567', true],
+    ['941234567', false],
+    ['9123456789', false],
+    ['212345678', false],
+  ])('%s → %s', (number, valid) => expect(isValidMobileNumber(number)).toBe(valid));
+});
+
+describe('masks', () => {
+  it.each<[string, (text: string) => string, string, string]>([
+    ['maskKeepEnds3 of nine digits', maskKeepEnds3, '912345678', '912***678'],
+    ['maskKeepEnds4 keeps blanks in place', maskKeepEnds4, 'PT50 0002 0123 1234', 'PT50 **** **** 1234'],
+    ['maskAfterFirst3 shifts the blank three places right', maskAfterFirst3, 'Big Show', 'Big*** *'],
+    ['maskEmail of a two-letter local part', maskEmail, 'ab@mail.pt', 'ab@mail.pt'],
+    ['maskEmail', maskEmail, 'joana.silva@mail.pt', 'joa**.*****@mail.pt'],
+    ['maskPhoneTail with country code', maskPhoneTail, '+351912345678', '+3519123*****'],
+    ['maskPhoneTail of a word', maskPhoneTail, 'Desconhecido', 'Desconhecido'],
+    ['groupByFour', groupByFour, 'PT50000201231234', 'PT50 0002 0123 1234'],
+    ['groupByFour with a short tail', groupByFour, 'ABCDEF', 'ABCD EF'],
+    ['groupByFour of nothing', groupByFour, '', ''],
+  ])('%s', (_, mask, input, expected) => {
+    expect(mask(input)).toBe(expected);
+    expect(mask(input).length).toBe(expected.length);
+  });
+});
+
+describe('formatBytes', () => {
+  it.each([
+    [1536, '1,50 kB'],
+    [1024 * 1024, '1,00 MB'],
+    [0, '0 Byte'],
+    [512, '512,00 B'],
+    [5 * 1024 ** 4, '5,00 TB'],
+  ])('%d → %s', (bytes, text) => expect(formatBytes(bytes)).toBe(text));
+});
+
+describe('formatEuro', () => {
+  const currency = new CurrencyPipe('pt-PT', 'EUR');
+  it.each<[string | number, string]>([
+    ['12,5', `12,50${NBSP}€`],
+    [12.5, `12,50${NBSP}€`],
+    [0, `0,00${NBSP}€`],
+    ['1234,56', `1${NBSP}234,56${NBSP}€`],
+    [-3.1, `-3,10${NBSP}€`],
+  ])('%s → %s', (value, text) => expect(formatEuro(currency, value)).toBe(text));
+});
+
+describe('dates', () => {
+  it('formats an empty date as today', () => {
+    const today = new Date();
+    const expected = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
+    expect(formatDate(null, DATE_FORMAT_ISO, DATE_FORMAT_DISPLAY)).toBe(expected);
+  });
+
+  it('moves a text by the given unit and a date object by days', () => {
+    expect(formatDate('2026-01-31', DATE_FORMAT_ISO, DATE_FORMAT_DISPLAY, 1, 'months')).toBe('28/02/2026');
+    expect(formatDate(new Date(2026, 0, 31), DATE_FORMAT_ISO, DATE_FORMAT_DISPLAY, 1, 'months')).toBe(
+      '01/02/2026',
+    );
+  });
+
+  it('compares dates', () => {
+    expect(isAfter(new Date(2026, 1, 2), new Date(2026, 1, 1))).toBe(true);
+    expect(isBefore(new Date(2026, 1, 2), new Date(2026, 1, 1))).toBe(false);
+    expect(isAfter(new Date(2026, 1, 1), new Date(2026, 1, 1))).toBe(false);
+  });
+});
+
+describe('storage helpers', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
+  it('moves a persistent key to session storage when written without the flag', () => {
+    setStorageItem('jwt', 'a', true);
+    setStorageItem('jwt', 'b', false);
+    expect(localStorage.getItem('jwt')).toBeNull();
+    expect(sessionStorage.getItem('jwt')).toBe('b');
+  });
+
+  it('reads session storage first', () => {
+    localStorage.setItem('k', 'local');
+    expect(getStorageItem('k')).toBe('local');
+    sessionStorage.setItem('k', 'session');
+    expect(getStorageItem('k')).toBe('session');
+    expect(getStorageItem('missing')).toBeNull();
+  });
+});
+
+describe('deepCopy', () => {
+  it('copies records, lists and dates structurally', () => {
+    const source = { a: [1, { b: new Date(5) }], fn: Math.max };
+    const copy = deepCopy(source);
+    expect(copy).toEqual(source);
+    expect(copy.a).not.toBe(source.a);
+    expect(copy.a[1]).not.toBe(source.a[1]);
+    expect((copy.a[1] as { b: Date }).b).not.toBe((source.a[1] as { b: Date }).b);
+    expect(copy.fn).toBe(Math.max);
+  });
+
+  it('refuses objects without the common prototype', () => {
+    expect(() => deepCopy({ inner: Object.create(null) })).toThrow(
+      "Unable to copy obj! Its type isn't supported.",
+    );
+  });
+});
+
+describe('small helpers', () => {
+  it('strips query and fragment', () => {
+    expect(stripQueryAndHash('/tabs/home#top?x=1')).toBe('/tabs/home');
+    expect(stripQueryAndHash('/tabs/home?x=1#top')).toBe('/tabs/home');
+  });
+
+  it('hashes a password as lowercase SHA-256 hex of its UTF-8 text', () => {
+    expect(hashPassword('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+    expect(hashPassword('palavra-passe')).toBe(hashPassword('palavra-passe'));
+    expect(hashPassword('ç')).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('finds an invalid indexed control', () => {
+    const controls = { phone0: new FormControl('1'), phone1: new FormControl('', Validators.required) };
+    expect(anyIndexedControlInvalid([1, 2], controls, 'phone')).toBe(true);
+    expect(anyIndexedControlInvalid([1], controls, 'phone')).toBe(false);
+  });
+
+  it.each([
+    ['Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1)', 'Windows Phone'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8)', 'Android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'iOS'],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 'unknown'],
+  ])('reads the phone system from %s', (agent, os) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
+    expect(getMobileOS()).toBe(os);
+  });
+});

@@ -1,0 +1,223 @@
+import type { CurrencyPipe } from '@angular/common';
+import type { AbstractControl } from '@angular/forms';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { add, format, isValid, parse, startOfToday, type Duration } from 'date-fns';
+
+export const DATE_FORMAT_DISPLAY = 'DD/MM/YYYY';
+export const DATE_FORMAT_ISO = 'YYYY-MM-DD';
+
+export type DateUnit = 'years' | 'months' | 'weeks' | 'days' | 'hours' | 'minutes' | 'seconds';
+export type DateInput = Date | string | number | null | undefined;
+
+/**
+ * Formats are written as "DD/MM/YYYY"; date-fns spells day and year in lower case
+ * (its "D" and "Y" mean day of year and week year, which no screen wants).
+ */
+export function toDateFnsFormat(pattern: string): string {
+  return pattern.replace(/Y/g, 'y').replace(/D/g, 'd');
+}
+
+function plus(date: Date, amount: number, unit: DateUnit): Date {
+  return amount ? add(date, { [unit]: amount } as Duration) : new Date(date.getTime());
+}
+
+/**
+ * A date object always moves by days (the unit is ignored for it); a text is parsed with the
+ * input format; an empty date means today at 00:00.
+ */
+export function formatDate(
+  date: DateInput,
+  inputFormat: string,
+  outputFormat: string,
+  amount = 0,
+  unit: DateUnit = 'days',
+): string {
+  let value: Date;
+  if (date instanceof Date) {
+    value = plus(date, amount, 'days');
+  } else if (date === null || date === undefined || date === '') {
+    value = plus(startOfToday(), amount, unit);
+  } else if (typeof date === 'number') {
+    value = plus(new Date(date), amount, unit);
+  } else {
+    value = plus(parse(date, toDateFnsFormat(inputFormat), new Date()), amount, unit);
+  }
+  return isValid(value) ? format(value, toDateFnsFormat(outputFormat)) : '';
+}
+
+export function addToDate(date?: DateInput, amount = 1, unit: DateUnit = 'months'): Date {
+  const base = date === null || date === undefined || date === '' ? new Date() : toDate(date);
+  return plus(base, amount, unit);
+}
+
+export function nowTimestamp(): string {
+  return format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+}
+
+export function toDate(value?: DateInput, pattern?: string): Date {
+  if ((value === null || value === undefined || value === '') && !pattern) return new Date();
+  if (value instanceof Date) return new Date(value.getTime());
+  if (pattern && typeof value === 'string') return parse(value, toDateFnsFormat(pattern), new Date());
+  return new Date(value as string | number);
+}
+
+export function isAfter(first: DateInput, second: DateInput): boolean {
+  return toDate(first).getTime() - toDate(second).getTime() > 0;
+}
+
+export function isBefore(first: DateInput, second: DateInput): boolean {
+  return toDate(first).getTime() - toDate(second).getTime() < 0;
+}
+
+// Web storage: session storage is read first; every write first clears the key from both.
+
+export function getStorageItem(key: string): string | null {
+  return sessionStorage.getItem(key) ?? localStorage.getItem(key);
+}
+
+export function setStorageItem(key: string, value: string, persistent: boolean): void {
+  removeStorageItem(key);
+  (persistent ? localStorage : sessionStorage).setItem(key, value);
+}
+
+export function removeStorageItem(key: string): void {
+  sessionStorage.removeItem(key);
+  localStorage.removeItem(key);
+}
+
+export function hasPersistentItem(key: string): boolean {
+  return localStorage.getItem(key) !== null;
+}
+
+export function clearStorage(): void {
+  sessionStorage.clear();
+  localStorage.clear();
+}
+
+export function deepCopy<T>(value: T): T {
+  if (value === null || value === undefined || typeof value !== 'object') return value;
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
+  if (!(value instanceof Object)) throw new Error("Unable to copy obj! Its type isn't supported.");
+  const copy: Record<string, unknown> = {};
+  for (const name of Object.keys(value)) {
+    copy[name] = deepCopy((value as Record<string, unknown>)[name]);
+  }
+  return copy as T;
+}
+
+export function jsonClone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+export function stripQueryAndHash(url: string): string {
+  return url.split('?')[0].split('#')[0];
+}
+
+// Checks
+
+export function isValidNif(nif: string | null | undefined): boolean {
+  if (typeof nif !== 'string' || !/^\d{9}$/.test(nif)) return false;
+  let sum = 0;
+  for (let i = 0; i < 8; i++) sum += Number(nif[i]) * (9 - i);
+  const check = 11 - (sum % 11);
+  const last = Number(nif[8]);
+  return last === check || (last === 0 && check >= 10);
+}
+
+/** Portability validation code printed on the current operator's invoice. */
+export function isValidCvp(code: string | null | undefined): boolean {
+  if (typeof code !== 'string' || !/^\d{7}[A-Za-z0-9]{4}\d$/.test(code)) return false;
+  const reversed = code.slice(0, 11).toLowerCase().split('').reverse();
+  let sum = 0;
+  reversed.forEach((char, index) => {
+    const value = /\d/.test(char) ? Number(char) : char.charCodeAt(0) - 'a'.charCodeAt(0) + 10;
+    sum += index % 2 === 0 ? value * 2 : value;
+  });
+  return Number(code[11]) === (10 - (sum % 10)) % 10;
+}
+
+export function isValidMobileNumber(number: string | null | undefined): boolean {
+  return typeof number === 'string' && /^9[1236]\d{7}$/.test(number);
+}
+
+export function isControlInvalid(control: AbstractControl | null | undefined): boolean {
+  return !!control && control.invalid;
+}
+
+export function anyIndexedControlInvalid(
+  list: readonly unknown[],
+  controls: Record<string, AbstractControl | undefined>,
+  prefix: string,
+): boolean {
+  return list.some((_, index) => isControlInvalid(controls[`${prefix}${index}`]));
+}
+
+// Masks: word characters (letters A-Z, digits, "_") become "*", everything else stays.
+
+const WORD_CHAR = /[A-Za-z0-9_]/g;
+
+function maskWords(text: string): string {
+  return text.replace(WORD_CHAR, '*');
+}
+
+function maskKeepEnds(text: string, keep: number): string {
+  if (text.length <= keep * 2) return text;
+  return text.slice(0, keep) + maskWords(text.slice(keep, text.length - keep)) + text.slice(-keep);
+}
+
+export function maskKeepEnds4(text: string): string {
+  return maskKeepEnds(text, 4);
+}
+
+export function maskKeepEnds3(text: string): string {
+  return maskKeepEnds(text, 3);
+}
+
+/** Keeps the first three characters; the masked rest is taken from the start of the text, as the app always did. */
+export function maskAfterFirst3(text: string): string {
+  return text.slice(0, 3) + maskWords(text.slice(0, Math.max(text.length - 3, 0)));
+}
+
+export function maskEmail(email: string): string {
+  const [local = '', domain = ''] = email.split('@');
+  return `${local.slice(0, 3)}${maskWords(local.slice(3))}@${domain}`;
+}
+
+export function maskPhoneTail(text: string): string {
+  return /^\s*[+-]?\d/.test(text) ? `${text.slice(0, -5)}*****` : text;
+}
+
+export function groupByFour(text: string): string {
+  return (text.match(/.{1,4}/g) ?? []).join(' ');
+}
+
+/** The one euro formatter: Angular's pt-PT currency data, with a decimal comma. */
+export function formatEuro(currency: CurrencyPipe, value: number | string | null | undefined): string {
+  const amount = typeof value === 'string' ? Number(value.replace(',', '.')) : value;
+  const text = currency.transform(amount ?? null, 'EUR', 'symbol', undefined, 'pt-PT') ?? '';
+  return text.replace('.', ',');
+}
+
+const BYTE_UNITS = ['B', 'kB', 'MB', 'GB', 'TB'];
+
+export function formatBytes(bytes: number): string {
+  if (!bytes) return '0 Byte';
+  const exponent = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), BYTE_UNITS.length - 1);
+  const amount = (bytes / 1024 ** exponent).toFixed(2).replace('.', ',');
+  return `${amount} ${BYTE_UNITS[exponent]}`;
+}
+
+export function getMobileOS(): 'Windows Phone' | 'Android' | 'iOS' | 'unknown' {
+  const agent = navigator.userAgent || navigator.vendor || '';
+  if (/windows phone/i.test(agent)) return 'Windows Phone';
+  if (/android/i.test(agent)) return 'Android';
+  if (/iPad|iPhone|iPod/.test(agent)) return 'iOS';
+  return 'unknown';
+}
+
+/** SHA-256 of the UTF-8 text as lowercase hex: the only form in which a password leaves the app. */
+export function hashPassword(password: string): string {
+  return bytesToHex(sha256(utf8ToBytes(password)));
+}

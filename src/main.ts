@@ -1,0 +1,13 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
+import { environment } from './app/core/config/environment';
+
+// Read from the built-in record: "config.json" cannot change the framework's mode.
+if (environment.production) {
+  enableProdMode();
+}
+
+bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
