@@ -18,7 +18,9 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 8199);
+// Several runs may share a machine: each runner picks its own port, and its workers inherit it.
+process.env['E2E_PORT'] ??= String(20000 + Math.floor(Math.random() * 20000));
+const port = Number(process.env['E2E_PORT']);
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
@@ -53,7 +55,7 @@ export default defineConfig({
   ],
   webServer: {
     command: `tsx sandbox/main.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), ...(process.env['WWW_DIR'] ? { WWW_DIR: process.env['WWW_DIR'] } : {}) },
     url: `http://localhost:${port}/config.json`,
     reuseExistingServer: false,
     timeout: 30_000,
