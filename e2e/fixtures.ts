@@ -1,18 +1,14 @@
 import { createRequire } from 'node:module';
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+
+import type { Fault } from '../sandbox/control';
 
 const require_ = createRequire(__filename);
 
-export interface Fault {
-  status?: string;
-  message?: string;
-  http?: number;
-  delayMs?: number;
-  malformed?: boolean;
-  times?: number;
-}
+export type { Fault };
 
+/** A request the sandbox received, as its journal hands it out over HTTP. */
 export interface JournalEntry {
   method: string;
   path: string;
@@ -20,33 +16,49 @@ export interface JournalEntry {
   body: Record<string, unknown>;
 }
 
-/** The sandbox's loopback control interface. */
+/** The sandbox's loopback control interface; a refused control call fails the test at once. */
 export class SandboxControl {
   constructor(private readonly request: APIRequestContext) {}
 
+  /** Faults one operation path ("/ac/auth/logout") or, with "*", every operation. */
   async fault(path: string, fault: Fault): Promise<void> {
-    await this.request.post('/__sandbox/fault', { data: { path, fault } });
+    await this.checked(this.request.post('/__sandbox/fault', { data: { path, fault } }));
   }
 
   async clearFaults(): Promise<void> {
-    await this.request.delete('/__sandbox/fault');
+    await this.checked(this.request.delete('/__sandbox/fault'));
   }
 
+  /** The requests the sandbox received, oldest first; only those of one path when given. */
   async journal(path?: string): Promise<JournalEntry[]> {
-    const entries = (await (await this.request.get('/__sandbox/journal')).json()) as JournalEntry[];
+    const entries = (await (
+      await this.checked(this.request.get('/__sandbox/journal'))
+    ).json()) as JournalEntry[];
     return path ? entries.filter((entry) => entry.path === path) : entries;
   }
 
   async clearJournal(): Promise<void> {
-    await this.request.delete('/__sandbox/journal');
+    await this.checked(this.request.delete('/__sandbox/journal'));
   }
 
+  /** Serves "config.json" (with keys laid over the sandbox's own) or, with `serve` false, answers 404. */
   async config(serve: boolean, overrides: Record<string, unknown> = {}): Promise<void> {
-    await this.request.post('/__sandbox/config', { data: { serve, overrides } });
+    await this.checked(this.request.post('/__sandbox/config', { data: { serve, overrides } }));
   }
 
+  /** Back to the seeded state: no faults, an empty journal, the sandbox's own "config.json". */
   async reset(): Promise<void> {
-    await this.request.post('/__sandbox/reset');
+    await this.checked(this.request.post('/__sandbox/reset'));
+  }
+
+  private async checked(call: Promise<APIResponse>): Promise<APIResponse> {
+    const response = await call;
+    if (!response.ok()) {
+      throw new Error(
+        `sandbox control ${response.url()} answered ${response.status()}: ${await response.text()}`,
+      );
+    }
+    return response;
   }
 }
 
@@ -78,12 +90,78 @@ export async function axeViolations(
 }
 
 export const test = base.extend<{ sandbox: SandboxControl }>({
-  sandbox: async ({ request }, use) => {
-    const control = new SandboxControl(request);
-    await control.reset();
-    await use(control);
-    await control.reset();
-  },
+  // Automatic: every test starts on the seeded state, also one that never touches the control.
+  sandbox: [
+    async ({ request }, use) => {
+      const control = new SandboxControl(request);
+      await control.reset();
+      await use(control);
+      await control.reset();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/**
+ * Runs the app on a fake phone bridge: the options (see `FakePhoneBridgeOptions`, e.g.
+ * `{ platform: 'android', build: '10', connected: false }`) are put on `window.__rureBridgeFake`
+ * before the app loads, and the app exposes the fake as `window.__rureBridge`, so a test can emit
+ * native events: `page.evaluate(() => (window as any).__rureBridge.emitNetwork(true))`.
+ * Call it before `page.goto`.
+ */
+export async function useFakeBridge(page: Page, options: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((fakeOptions) => {
+    (window as unknown as Record<string, unknown>)['__rureBridgeFake'] = fakeOptions;
+  }, options);
+}
+
+import { DEMO_LOGINS, type DemoLogin } from '../sandbox/demo-logins';
+
+export { DEMO_LOGINS, type DemoLogin };
+
+/** A demo subscriber by its `demo` name (see `npm start` or the README for the list). */
+export function demo(name: string): DemoLogin {
+  const found = DEMO_LOGINS.find((login) => login.demo === name);
+  if (!found) throw new Error(`no demo subscriber named ${name}`);
+  return found;
+}
+
+/**
+ * Closes the install-the-app prompt that a phone browser shows at start-up whenever it stands in
+ * the way of an action. Safe to call more than once on the same page.
+ */
+export async function closeInstallPrompt(page: Page): Promise<void> {
+  const prompts = page as Page & { __installPromptHandled?: boolean };
+  if (prompts.__installPromptHandled) return;
+  prompts.__installPromptHandled = true;
+  const prompt = page.locator('app-better-on-app');
+  await page.addLocatorHandler(prompt, async () => {
+    await prompt.getByRole('button', { name: 'Fechar' }).click();
+  });
+}
+
+/**
+ * Logs in through the login page, with the client number or the mobile number, and waits until
+ * the app has left "/login". On a guarded address it waits for the app to open "/login" (so the
+ * address stays the login's target); elsewhere it opens "/login" itself.
+ */
+export async function loginAs(
+  page: Page,
+  who: DemoLogin | string,
+  { via = 'clientNumber' }: { via?: 'clientNumber' | 'mobile' } = {},
+): Promise<void> {
+  const login = typeof who === 'string' ? demo(who) : who;
+  await closeInstallPrompt(page);
+  const onLogin = () => new URL(page.url(), 'http://x').pathname.startsWith('/login');
+  if (!onLogin() && page.url() !== 'about:blank') {
+    // A guarded address sends an anonymous user to "/login" by itself, keeping the address.
+    await page.waitForURL('**/login', { timeout: 5_000 }).catch(() => undefined);
+  }
+  if (!onLogin()) await page.goto('/login');
+  await page.getByLabel('Nº Vuzaduv ou Nº Telemóvel').fill(login[via]);
+  await page.getByLabel('Password', { exact: true }).fill(login.password);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+}

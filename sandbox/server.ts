@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Control, type Fault } from './control';
 import { samplePdf } from './documents';
@@ -74,6 +74,23 @@ function parseBody(raw: Buffer, contentType: string | undefined): Record<string,
     }
   }
   return { raw: raw.toString('latin1'), contentType };
+}
+
+/** What the control interface's requests may carry. */
+interface ControlBody {
+  path?: unknown;
+  fault?: Fault;
+  serve?: unknown;
+  overrides?: Record<string, unknown>;
+}
+
+/** A path segment decoded, or null when its escapes are broken (a request must never crash the sandbox). */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
 }
 
 function send(
@@ -161,17 +178,17 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
 
   function answerDocument(response: ServerResponse, path: string): void {
-    // get-document-by-hash/<hash>/<id>.pdf and download-sepa-file-hash/<hash>/SEPA_<id>.pdf
-    const match = /\/(?:get-document-by-hash|download-sepa-file-hash|[a-z-]+)\/([^/]+)\/([^/]+\.pdf)$/.exec(
-      path,
-    );
-    const hash = match ? decodeURIComponent(match[1]) : '';
-    if (!match || !state.documentHashes.has(hash)) {
+    // <prefix><name>/<hash>/<id>.pdf: get-document-by-hash, download-sepa-file-hash,
+    // download-file-data-by-hash, medicare/createMedicareCardPdf-data
+    const match = /\/[A-Za-z-]+\/([^/]+)\/([^/]+\.pdf)$/.exec(path);
+    const hash = match ? decoded(match[1]) : null;
+    const name = match ? decoded(match[2]) : null;
+    if (hash === null || name === null || !state.documentHashes.has(hash)) {
       send(response, 404, { error: 'unknown document' });
       return;
     }
     response.writeHead(200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-store' });
-    response.end(samplePdf(`Documento RURE ${decodeURIComponent(match[2])}`));
+    response.end(samplePdf(`Documento RURE ${name}`));
   }
 
   async function answerControl(
@@ -181,9 +198,16 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   ): Promise<void> {
     if (!isLoopback(request)) return send(response, 403, { error: 'loopback only' });
     const raw = await readBody(request);
-    const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+    let body: ControlBody;
+    try {
+      body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+    } catch {
+      return send(response, 400, { error: 'control body is not JSON' });
+    }
     switch (`${request.method} ${path}`) {
       case 'POST /fault':
+        if (typeof body.path !== 'string' || !body.path)
+          return send(response, 400, { error: 'fault needs a path' });
         control.setFault(body.path, body.fault ?? {});
         return send(response, 200, { ok: true });
       case 'DELETE /fault':
@@ -210,8 +234,11 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
 
   function answerStatic(request: IncomingMessage, response: ServerResponse, path: string): void {
-    const file = normalize(join(wwwDir, decodeURIComponent(path)));
-    if (!file.startsWith(wwwDir)) return send(response, 403, 'forbidden');
+    const relative = decoded(path);
+    if (relative === null) return send(response, 400, 'bad request');
+    const file = normalize(join(wwwDir, relative));
+    // The separator matters: "www-other" also starts with "www".
+    if (file !== wwwDir && !file.startsWith(wwwDir + sep)) return send(response, 403, 'forbidden');
     if (existsSync(file) && statSync(file).isFile()) {
       const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
       const cache = /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';

@@ -62,9 +62,14 @@ export const envelopes: Record<Family, { fail: (message: string, code?: string) 
   customer,
 };
 
-/** The family an operation path belongs to, by its prefix. */
+/**
+ * The family an operation path belongs to, by its prefix. The external and partnership operations
+ * answer in the customer envelope; the call-back ("/ac/gocontact") and the file store answer plainly.
+ */
 export function familyOf(path: string): Family {
   if (path.startsWith('/ac/selfcare/json/')) return 'json';
-  if (/^\/(ac\/(customers|process|mbwaypayments|imda)|utils)\//.test(path)) return 'customer';
+  if (/^\/(ac\/(customers|process|mbwaypayments|imda|external|partnerships)|utils)\//.test(path)) {
+    return 'customer';
+  }
   return 'plain';
 }

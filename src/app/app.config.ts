@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt-PT';
 import {
   ApplicationConfig,
@@ -8,11 +8,14 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { APP_ROUTES } from './app.routes';
+import { JwtInterceptor } from './core/api/jwt.interceptor';
+import { provideCapacitorPhoneBridge } from './core/bridge/capacitor-phone-bridge';
 import { ConfigService } from './core/config/config.service';
 import { SettingsService } from './core/config/settings.service';
 
@@ -25,10 +28,22 @@ export const appConfig: ApplicationConfig = {
     // Without the set-input API, modal component inputs arrive empty.
     provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(APP_ROUTES),
+    // Every page module is downloaded in the background once the first page is shown.
+    provideRouter(APP_ROUTES, withPreloading(PreloadAllModules)),
+    // The header's search toolbar animation; the engine is fetched when first needed.
+    provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
     provideAppInitializer(() => inject(ConfigService).load()),
+    // Icons named in templates load from the "svg/" folder of the build; fetched beside the
+    // configuration so it costs the start-up bundle nothing.
+    provideAppInitializer(() =>
+      import('ionicons/components')
+        .then(({ setAssetPath }) => setAssetPath(document.baseURI))
+        .catch(() => undefined),
+    ),
     // Made on first use, which comes after the configuration load: it holds the merged record.
     { provide: SettingsService, useFactory: () => SettingsService.factory(ConfigService.env) },
+    provideCapacitorPhoneBridge(),
   ],
 };

@@ -28,9 +28,10 @@ export function parseLogLevel(name: unknown): LogLevel {
 }
 
 const REDACTED = '[redacted]';
-// Member names whose values are secrets: passwords and their hashes, session keys, JWTs, SMS codes, PINs.
+// Member names whose values are secrets: passwords (also the TV logins' `newPass`) and their hashes,
+// session keys, JWTs, SMS codes, PINs and PUKs (`pinNew`, `pin1`, `puk1`).
 const SECRET_MEMBER =
-  /passw|pwd|secret|token|jwt|authorization|otp|smscode|^(key|hash|pin|puk|code|sms|sessiontoken|newpin|oldpin)$|pin$/i;
+  /passw|pass$|pwd|secret|token|jwt|authorization|otp|smscode|^(key|hash|code|sms|sessiontoken)$|^pin|pin$|^puk|puk$/i;
 const JWT_TEXT = /\b[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\b/g;
 const BEARER_TEXT = /Bearer\s+[^\s"',]+/g;
 

@@ -19,6 +19,7 @@ import {
   isValidCvp,
   isValidMobileNumber,
   isValidNif,
+  parseDate,
   maskAfterFirst3,
   maskEmail,
   maskKeepEnds3,
@@ -197,5 +198,31 @@ describe('small helpers', () => {
   ])('reads the phone system from %s', (agent, os) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
     expect(getMobileOS()).toBe(os);
+  });
+});
+
+describe('parseDate', () => {
+  it.each<[string, string, number[] | null]>([
+    ['2026-03-09', 'YYYY-MM-DD', [2026, 2, 9, 0, 0, 0]],
+    ['09/03/2026', 'DD/MM/YYYY', [2026, 2, 9, 0, 0, 0]],
+    ['2026-03-09 14:05:07', 'yyyy-MM-dd HH:mm:ss', [2026, 2, 9, 14, 5, 7]],
+    ['2026-02-31', 'YYYY-MM-DD', null],
+    ['2026-3-9', 'YYYY-MM-DD', null],
+    ['2026-03-09T00', 'YYYY-MM-DD', null],
+    ['', 'YYYY-MM-DD', null],
+  ])('%s as %s', (text, pattern, parts) => {
+    const date = parseDate(text, pattern);
+    if (!parts) {
+      expect(Number.isNaN(date.getTime())).toBe(true);
+      return;
+    }
+    expect([
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+    ]).toEqual(parts);
   });
 });

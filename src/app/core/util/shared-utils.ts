@@ -2,7 +2,7 @@ import type { CurrencyPipe } from '@angular/common';
 import type { AbstractControl } from '@angular/forms';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { add, format, isValid, parse, startOfToday, type Duration } from 'date-fns';
+import { add, format, isValid, startOfToday, type Duration } from 'date-fns';
 
 export const DATE_FORMAT_DISPLAY = 'DD/MM/YYYY';
 export const DATE_FORMAT_ISO = 'YYYY-MM-DD';
@@ -16,6 +16,50 @@ export type DateInput = Date | string | number | null | undefined;
  */
 export function toDateFnsFormat(pattern: string): string {
   return pattern.replace(/Y/g, 'y').replace(/D/g, 'd');
+}
+
+const DATE_TOKENS: Readonly<Record<string, string>> = {
+  yyyy: 'year',
+  MM: 'month',
+  dd: 'day',
+  HH: 'hours',
+  mm: 'minutes',
+  ss: 'seconds',
+};
+
+/**
+ * Reads a date written in one of the app's own formats (day, month, year, hours, minutes,
+ * seconds as two or four digits) in the device's time zone; anything else is an invalid date.
+ * Kept small on purpose: the date library's general parser weighs more than the start-up path can carry.
+ */
+export function parseDate(text: string, pattern: string): Date {
+  const fields: Record<string, number> = { year: 0, month: 1, day: 1, hours: 0, minutes: 0, seconds: 0 };
+  const tokens = toDateFnsFormat(pattern).split(/(yyyy|MM|dd|HH|mm|ss)/);
+  let at = 0;
+  for (const token of tokens) {
+    if (!token) continue;
+    const field = DATE_TOKENS[token];
+    if (!field) {
+      if (text.slice(at, at + token.length) !== token) return new Date(NaN);
+      at += token.length;
+      continue;
+    }
+    const digits = text.slice(at, at + token.length);
+    if (!/^\d+$/.test(digits) || digits.length !== token.length) return new Date(NaN);
+    fields[field] = Number(digits);
+    at += token.length;
+  }
+  if (at !== text.length) return new Date(NaN);
+  const date = new Date(
+    fields['year'],
+    fields['month'] - 1,
+    fields['day'],
+    fields['hours'],
+    fields['minutes'],
+    fields['seconds'],
+  );
+  // Reject days that roll over into the next month (31/02).
+  return date.getMonth() === fields['month'] - 1 && date.getDate() === fields['day'] ? date : new Date(NaN);
 }
 
 function plus(date: Date, amount: number, unit: DateUnit): Date {
@@ -41,7 +85,7 @@ export function formatDate(
   } else if (typeof date === 'number') {
     value = plus(new Date(date), amount, unit);
   } else {
-    value = plus(parse(date, toDateFnsFormat(inputFormat), new Date()), amount, unit);
+    value = plus(parseDate(date, inputFormat), amount, unit);
   }
   return isValid(value) ? format(value, toDateFnsFormat(outputFormat)) : '';
 }
@@ -58,7 +102,7 @@ export function nowTimestamp(): string {
 export function toDate(value?: DateInput, pattern?: string): Date {
   if ((value === null || value === undefined || value === '') && !pattern) return new Date();
   if (value instanceof Date) return new Date(value.getTime());
-  if (pattern && typeof value === 'string') return parse(value, toDateFnsFormat(pattern), new Date());
+  if (pattern && typeof value === 'string') return parseDate(value, pattern);
   return new Date(value as string | number);
 }
 

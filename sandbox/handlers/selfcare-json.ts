@@ -1,0 +1,170 @@
+import { json, plain, type Answer } from '../families/envelopes';
+import type { SandboxState } from '../state';
+import { on, type HandlerContext } from './registry';
+
+/** Fixture files keyed by subscriber number, with "default" for anyone not listed. */
+export function forSubscriber<T>(state: SandboxState, fixture: string, body: Record<string, unknown>): T {
+  const table = state.fixture<Record<string, T>>(fixture);
+  const subscriber = String(body['subscriber'] ?? '');
+  return table[subscriber] ?? table['default'];
+}
+
+interface PhoneLines {
+  fixed: unknown[];
+  mobile: unknown[];
+}
+
+interface Usage {
+  calls: { calldate: string; [field: string]: unknown }[];
+  vod: { date: string; [field: string]: unknown }[];
+}
+
+interface TopUps {
+  nextTopUpDate: string;
+  paymentHistory: { phoneNumber: string; date: string }[];
+  paymentReferences: { phoneNumber: string }[];
+}
+
+interface PartnerServices {
+  ubook: { campaignOffer: string; subscriptionStatusID: string; voucherID: string };
+  orlaJumpUrl: string;
+}
+
+interface UBookState {
+  status: PartnerServices['ubook'];
+  scheduledCancellation: { subscriptionRequestID: string; subscriptionExecDate: string } | null;
+}
+
+/** JSON operations answer "-10000" without a session key, as the backend does. */
+function needsSession(ctx: HandlerContext, answer: () => Answer): Answer {
+  if (!ctx.body['key'] || !ctx.body['subscriber']) return json.fail('Sessão inválida', '-10000');
+  return answer();
+}
+
+const inRange = (date: string, start: unknown, end: unknown) =>
+  (!start || date >= String(start)) && (!end || date <= String(end));
+
+function ubook(ctx: HandlerContext): UBookState {
+  return ctx.state.area<UBookState>('ubook', () => ({
+    status: { ...ctx.state.fixture<PartnerServices>('partner-services').ubook },
+    scheduledCancellation: null,
+  }));
+}
+
+const J = '/ac/selfcare/json/';
+
+on({
+  [`${J}getCustomerPhoneLines`]: (ctx) =>
+    needsSession(ctx, () => json.ok(forSubscriber<PhoneLines>(ctx.state, 'phone-lines', ctx.body).fixed)),
+
+  [`${J}getCustomerPhoneLinesMobile`]: (ctx) =>
+    needsSession(ctx, () => json.ok(forSubscriber<PhoneLines>(ctx.state, 'phone-lines', ctx.body).mobile)),
+
+  [`${J}getCustomerPhoneLineUsage`]: (ctx) =>
+    needsSession(ctx, () => {
+      const { dateStart, dateEnd } = ctx.body;
+      const calls = forSubscriber<Usage>(ctx.state, 'usage', ctx.body).calls;
+      return json.ok(calls.filter((call) => inRange(call.calldate, dateStart, dateEnd)));
+    }),
+
+  [`${J}getVodUsage`]: (ctx) =>
+    needsSession(ctx, () => {
+      const { dateStart, dateEnd } = ctx.body;
+      const vod = forSubscriber<Usage>(ctx.state, 'usage', ctx.body).vod;
+      return json.ok(vod.filter((item) => inRange(item.date, dateStart, dateEnd)));
+    }),
+
+  [`${J}impact_CheckClientServiceTypeImpact`]: (ctx) =>
+    needsSession(ctx, () => json.ok(forSubscriber<unknown[]>(ctx.state, 'service-impact', ctx.body))),
+
+  [`${J}getPaymentHistory`]: (ctx) =>
+    needsSession(ctx, () => {
+      const { phoneNumber, dateStart, dateEnd } = ctx.body;
+      const history = forSubscriber<TopUps>(ctx.state, 'top-ups', ctx.body).paymentHistory;
+      return json.ok(
+        history.filter((row) => row.phoneNumber === phoneNumber && inRange(row.date, dateStart, dateEnd)),
+      );
+    }),
+
+  [`${J}getAvailablePaymentReferencesByPhoneNumber`]: (ctx) =>
+    needsSession(ctx, () => {
+      const references = forSubscriber<TopUps>(ctx.state, 'top-ups', ctx.body).paymentReferences;
+      return json.ok(references.filter((row) => row.phoneNumber === ctx.body['phoneNumber']));
+    }),
+
+  [`${J}getNextTopUpDate`]: (ctx) =>
+    needsSession(ctx, () => json.ok(forSubscriber<TopUps>(ctx.state, 'top-ups', ctx.body).nextTopUpDate)),
+
+  [`${J}getCustomerEquipments`]: (ctx) =>
+    needsSession(ctx, () =>
+      json.ok(
+        forSubscriber<{ customerEquipments: unknown[] }>(ctx.state, 'equipment', ctx.body).customerEquipments,
+      ),
+    ),
+
+  // Public: the key of a link the operator sent.
+  [`${J}urlProcess`]: (ctx) => {
+    const keys = ctx.state.fixture<{ keys: Record<string, { processed: boolean; message: string }> }>(
+      'url-process',
+    ).keys;
+    const entry = keys[String(ctx.body['urlKey'] ?? '')];
+    if (!entry) return json.fail('Ligação inválida ou expirada.');
+    return entry.processed ? json.ok({ message: entry.message }) : json.fail(entry.message);
+  },
+
+  // Audiobook subscription.
+  [`${J}getSubscriptionStatusUBook`]: (ctx) =>
+    needsSession(ctx, () => {
+      const state = ubook(ctx);
+      return json.ok(state.status, state.scheduledCancellation ?? undefined);
+    }),
+
+  [`${J}subscribeServiceUBook`]: (ctx) =>
+    needsSession(ctx, () => {
+      const state = ubook(ctx);
+      state.status = { campaignOffer: 'false', subscriptionStatusID: '0', voucherID: 'UBK-SANDBOX-0001' };
+      return json.ok(state.status);
+    }),
+
+  [`${J}cancelSubscriptionUBook`]: (ctx) =>
+    needsSession(ctx, () => {
+      const state = ubook(ctx);
+      state.scheduledCancellation = {
+        subscriptionRequestID: 'REQ-UBK-1',
+        subscriptionExecDate: '2027-01-31',
+      };
+      return json.ok({}, state.scheduledCancellation);
+    }),
+
+  [`${J}revertCancelSubscriptionUBook`]: (ctx) =>
+    needsSession(ctx, () => {
+      const state = ubook(ctx);
+      if (state.scheduledCancellation?.subscriptionRequestID !== ctx.body['actionID']) {
+        return json.fail('Pedido de cancelamento não encontrado.');
+      }
+      state.scheduledCancellation = null;
+      return json.ok({});
+    }),
+
+  // Orla benefits programme.
+  [`${J}subscribeServiceG014`]: (ctx) =>
+    needsSession(ctx, () => {
+      const email = ctx.body['orlaEmail'];
+      if (email !== null && email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(email))) {
+        return json.fail('O email indicado não é válido.');
+      }
+      ctx.state.area('orla', () => ({ subscribed: false })).subscribed = true;
+      return json.ok({});
+    }),
+
+  // The answer is the sign-on address itself, as a JSON text.
+  '/ac/external/g014/jump': (ctx) =>
+    ctx.body['key']
+      ? {
+          raw: {
+            data: JSON.stringify(ctx.state.fixture<PartnerServices>('partner-services').orlaJumpUrl),
+            headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+          },
+        }
+      : plain.fail('Sessão inválida', '-10000'),
+});

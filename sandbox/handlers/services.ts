@@ -1,0 +1,224 @@
+import { customer, json, plain, type Answer } from '../families/envelopes';
+import { on, type HandlerContext } from './registry';
+import { forSubscriber } from './selfcare-json';
+
+interface PhoneLines {
+  mobile: { phonenumber: string; simcard: string }[];
+  phoneNumbers: { phonenumber: string; sn2: string; pin1: string; puk1: string }[];
+  allocated: unknown[];
+  lineFeatures: { cxr: string };
+  voiceMail: { voicemail: string };
+  mvnoProducts: { serviceCode: string; status: string }[];
+}
+
+interface Equipment {
+  installed: unknown[];
+  withStatus: { cli: string; iai: string }[];
+  shipped: unknown[];
+}
+
+interface TinyTokenEntry {
+  validUntil: string;
+  accessDate: string | null;
+  subscriberNr: string;
+  contactName: string;
+  contactPhone: string;
+}
+
+interface Offers {
+  tokens: Record<string, TinyTokenEntry>;
+  offers: Record<string, { offers: { nameProposta: string }[] }>;
+}
+
+interface LineState {
+  voiceMail: Record<string, string>;
+  callTransfer: Record<string, string>;
+  simChanges: { decoderLink: string; newSerial: string }[];
+  requests: unknown[];
+}
+
+const lines = (ctx: HandlerContext) => forSubscriber<PhoneLines>(ctx.state, 'phone-lines', ctx.body);
+const equipment = (ctx: HandlerContext) => forSubscriber<Equipment>(ctx.state, 'equipment', ctx.body);
+const lineState = (ctx: HandlerContext) =>
+  ctx.state.area<LineState>('lines', () => ({
+    voiceMail: {},
+    callTransfer: {},
+    simChanges: [],
+    requests: [],
+  }));
+
+function plainSession(ctx: HandlerContext, answer: () => Answer): Answer {
+  if (!ctx.body['key'] || !ctx.body['subscriber']) return plain.fail('Sessão inválida', '-10000');
+  return answer();
+}
+
+function jsonSession(ctx: HandlerContext, answer: () => Answer): Answer {
+  if (!ctx.body['key'] || !ctx.body['subscriber']) return json.fail('Sessão inválida', '-10000');
+  return answer();
+}
+
+function knownLine(ctx: HandlerContext, number: unknown): boolean {
+  return lines(ctx).phoneNumbers.some((line) => line.phonenumber === number);
+}
+
+function tokenEntry(ctx: HandlerContext): TinyTokenEntry | undefined {
+  const token = String(ctx.body['token'] ?? '');
+  return ctx.state.fixture<Offers>('offers').tokens[token];
+}
+
+const tokenValid = (entry: TinyTokenEntry | undefined) => !!entry && new Date(entry.validUntil) > new Date();
+
+/** With a token its owner's offers, without one the logged-in subscriber's (the JWT header). */
+function offersFor(ctx: HandlerContext, byToken: boolean) {
+  const table = ctx.state.fixture<Offers>('offers').offers;
+  if (!byToken) return table['default'];
+  const entry = tokenEntry(ctx);
+  return tokenValid(entry) ? (table[entry!.subscriberNr] ?? table['default']) : undefined;
+}
+
+const S = '/ac/selfcare/';
+const J = '/ac/selfcare/json/';
+const C = '/ac/customers/';
+
+on({
+  // Plain family.
+  [`${S}get-equipments`]: (ctx) => plainSession(ctx, () => plain.ok(equipment(ctx).installed)),
+  [`${S}get-phone-numbers`]: (ctx) => plainSession(ctx, () => plain.ok(lines(ctx).phoneNumbers)),
+  [`${S}get-pin-puk`]: (ctx) =>
+    plainSession(ctx, () => {
+      const line = lines(ctx).phoneNumbers.find((entry) => entry.sn2 && entry.sn2 === ctx.body['sn1']);
+      return line ? plain.ok({ pin1: line.pin1, puk1: line.puk1 }) : plain.fail('Cartão SIM desconhecido');
+    }),
+  [`${S}get-voicemail-status`]: (ctx) =>
+    plainSession(ctx, () =>
+      knownLine(ctx, ctx.body['phoneNumber'])
+        ? plain.ok({
+            active:
+              lineState(ctx).voiceMail[String(ctx.body['phoneNumber'])] ?? lines(ctx).voiceMail.voicemail,
+          })
+        : plain.fail('Número desconhecido'),
+    ),
+  [`${S}set-voicemail-management`]: (ctx) => plainSession(ctx, () => plain.ok({})),
+  [`${S}get-plafond`]: (ctx) =>
+    plainSession(ctx, () =>
+      knownLine(ctx, ctx.body['phoneNumber'])
+        ? plain.ok({ plafond: 'M3GB' })
+        : plain.fail('Número desconhecido'),
+    ),
+  [`${S}get-shipped-equipments`]: (ctx) => plainSession(ctx, () => plain.ok(equipment(ctx).shipped)),
+  [`${S}get-phone-numbers-available`]: (ctx) =>
+    plainSession(ctx, () => plain.ok(['931000001', '931000002', '931000003'], { LstSessionKey: 'LST-1' })),
+  [`${S}get-phone-numbers-allocated`]: (ctx) => plainSession(ctx, () => plain.ok(lines(ctx).allocated)),
+  [`${S}get-equipment-with-status`]: (ctx) => plainSession(ctx, () => plain.ok(equipment(ctx).withStatus)),
+  [`${S}associate-sim-card`]: (ctx) =>
+    plainSession(ctx, () => {
+      const serial = String(ctx.body['newSerial'] ?? '');
+      if (!/^\d{19,20}$/.test(serial)) return plain.fail('O número do cartão SIM não é válido.');
+      lineState(ctx).simChanges.push({
+        decoderLink: String(ctx.body['decoderLink'] ?? ''),
+        newSerial: serial,
+      });
+      return plain.ok({});
+    }),
+
+  // JSON family.
+  [`${J}getVoiceMailFeatures`]: (ctx) =>
+    jsonSession(ctx, () => {
+      const number = String(ctx.body['phonenumber'] ?? '');
+      if (!knownLine(ctx, number)) return json.fail('Número desconhecido');
+      return json.ok({ voicemail: lineState(ctx).voiceMail[number] ?? lines(ctx).voiceMail.voicemail });
+    }),
+  [`${J}changePhoneVoiceMailStatus`]: (ctx) =>
+    jsonSession(ctx, () => {
+      const number = String(ctx.body['phonenumber'] ?? '');
+      const flag = String(ctx.body['activeflag'] ?? '');
+      if (!knownLine(ctx, number) || (flag !== '1' && flag !== '0')) return json.fail('Pedido inválido');
+      lineState(ctx).voiceMail[number] = flag;
+      return json.ok({});
+    }),
+  [`${J}resetVoiceMail`]: (ctx) =>
+    jsonSession(ctx, () =>
+      knownLine(ctx, ctx.body['phonenumber']) ? json.ok({}) : json.fail('Número desconhecido'),
+    ),
+  [`${J}getCustomerPhoneLineFeatures`]: (ctx) =>
+    jsonSession(ctx, () => {
+      const number = String(ctx.body['phonenumber'] ?? '');
+      if (!knownLine(ctx, number)) return json.fail('Número desconhecido');
+      return json.ok({}, { cxr: lineState(ctx).callTransfer[number] ?? lines(ctx).lineFeatures.cxr });
+    }),
+  [`${J}activateFixedPhoneLineFeatureCallTransfer`]: (ctx) =>
+    jsonSession(ctx, () => {
+      lineState(ctx).callTransfer[String(ctx.body['phonenumber'])] = 'y';
+      return json.ok({});
+    }),
+  [`${J}deactivateFixedPhoneLineFeatureCallTransfer`]: (ctx) =>
+    jsonSession(ctx, () => {
+      lineState(ctx).callTransfer[String(ctx.body['phonenumber'])] = 'n';
+      return json.ok({});
+    }),
+  [`${J}getMVNOOnlineQueryCardForFeaturesScreen`]: (ctx) =>
+    jsonSession(ctx, () =>
+      lines(ctx).mobile.some((line) => line.phonenumber === ctx.body['phonenumber'])
+        ? json.ok({ products: lines(ctx).mvnoProducts })
+        : json.fail('Número desconhecido'),
+    ),
+  [`${J}mvnoChangeCardFeatures`]: (ctx) =>
+    jsonSession(ctx, () => {
+      lineState(ctx).requests.push({ op: 'mvnoChangeCardFeatures', ...ctx.body, key: undefined });
+      return json.ok({});
+    }),
+  [`${J}mvnoSelfcareBarringRegistry`]: (ctx) =>
+    jsonSession(ctx, () => {
+      lineState(ctx).requests.push({ op: 'mvnoSelfcareBarringRegistry', ...ctx.body, key: undefined });
+      return json.ok({});
+    }),
+
+  // Customer family: public, by tiny token, or the logged-in subscriber by the JWT header.
+  // "getSpotlightSearch" lives with the search handlers.
+  [`${C}tiny-token-fetch`]: (ctx) => {
+    const entry = tokenEntry(ctx);
+    if (!entry) return customer.ok({});
+    return customer.ok({
+      validUntil: entry.validUntil,
+      accessDate: entry.accessDate,
+      subscriberNr: entry.subscriberNr,
+    });
+  },
+  [`${C}getOffers`]: (ctx) => customer.ok(offersFor(ctx, false)),
+  [`${C}getOffersByToken`]: (ctx) => {
+    const offers = offersFor(ctx, true);
+    return offers ? customer.ok(offers) : customer.fail('A ligação expirou.');
+  },
+  [`${C}applyOffer`]: (ctx) => applyOffer(ctx, false),
+  [`${C}applyOfferByToken`]: (ctx) => applyOffer(ctx, true),
+  [`${C}PC-AskC2C`]: (ctx) => askC2C(ctx),
+  [`${C}PC-AskC2CByToken`]: (ctx) =>
+    tokenValid(tokenEntry(ctx)) ? askC2C(ctx) : customer.fail('A ligação expirou.'),
+  [`${C}PC-GetContactByToken`]: (ctx) => {
+    const entry = tokenEntry(ctx);
+    return tokenValid(entry)
+      ? customer.ok({ contactName: entry!.contactName, contactPhone: entry!.contactPhone })
+      : customer.fail('A ligação expirou.');
+  },
+});
+
+function applyOffer(ctx: HandlerContext, byToken: boolean): Answer {
+  const offers = offersFor(ctx, byToken);
+  if (!offers) return customer.fail('A ligação expirou.');
+  if (!offers.offers.some((offer) => offer.nameProposta === ctx.body['offerName'])) {
+    return customer.fail('Proposta desconhecida.');
+  }
+  lineState(ctx).requests.push({ op: 'applyOffer', offerName: ctx.body['offerName'] });
+  return customer.ok({});
+}
+
+function askC2C(ctx: HandlerContext): Answer {
+  if (!/^\d{9}$/.test(String(ctx.body['phone'] ?? '')))
+    return customer.fail('O número de telefone não é válido.');
+  lineState(ctx).requests.push({
+    op: 'askForC2C',
+    phone: ctx.body['phone'],
+    preferredTime: ctx.body['preferredTime'],
+  });
+  return customer.ok({});
+}

@@ -1,0 +1,232 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { BehaviorSubject, Observable, Subscription, firstValueFrom } from 'rxjs';
+
+import { PhoneBridge } from '../bridge/phone-bridge';
+import { ConfigService } from '../config/config.service';
+import { ToastService } from '../feedback/toast.service';
+import { LoggerService } from '../logging/logger.service';
+import { EXPIRED_SESSION_KEYS, StorageKeys } from '../session/storage-keys';
+import { removeStorageItem, stripQueryAndHash } from '../util/shared-utils';
+import { ApiStatus } from './api-status';
+import { BlobWithFilename } from './envelopes';
+import { LoadingService, UNREGISTERED_JOB } from './loading.service';
+import { ApiPrefix } from './operations';
+
+export const SESSION_EXPIRED_MESSAGE = 'Sessão Expirada! Faça novamente login p.f.';
+export const DEFAULT_FILENAME = 'dummyFile';
+
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+/**
+ * The file name of a "Content-Disposition" value: the last `filename=` part wins, quotes stay as
+ * sent; without one (or with an empty one) "dummyFile".
+ */
+export function filenameFromDisposition(disposition: string | null | undefined): string {
+  let filename = DEFAULT_FILENAME;
+  for (const part of (disposition ?? '').split(';')) {
+    const pieces = part.split('=');
+    const name = pieces.length > 1 ? pieces[1].trim() : '';
+    if (pieces[0].trim() === 'filename' && name) {
+      filename = name;
+    }
+  }
+  return filename;
+}
+
+function isSessionExpired(path: string, answer: unknown): boolean {
+  if (answer === null || typeof answer !== 'object') {
+    return false;
+  }
+  if (path.startsWith(ApiPrefix.SELFCARE_JSON)) {
+    const status = (answer as { responseStatus?: { statusCode?: unknown } }).responseStatus;
+    return status?.statusCode === ApiStatus.STATUS_SESSION_EXPIRED;
+  }
+  // A customer-family answer carries `statusCode`, never `statuscode`, so it is never taken for expiry.
+  const status = (answer as { status?: { statuscode?: unknown } }).status;
+  return status?.statuscode === ApiStatus.STATUS_SESSION_EXPIRED;
+}
+
+/**
+ * Posts every backend operation: each request is a loading job, an expired session ends here, and
+ * failures are logged and reported. Callers get the whole answer and test its status themselves.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackendService {
+  private readonly http = inject(HttpClient);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly logger = inject(LoggerService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+
+  private readonly loginEvents = new BehaviorSubject<string>('');
+
+  /** The logged-in subscriber number, or the empty text after logout and session reset. */
+  readonly loginEvent$: Observable<string> = this.loginEvents.asObservable();
+
+  /** One request per listener, sent when listened to; yields the parsed answer once, whatever its status. */
+  post<T = unknown>(path: string, body: unknown, quiet = false): Observable<T> {
+    return this.asJob<T>(
+      (handlers) =>
+        this.http.post<T>(this.url(path), JSON.stringify(body), this.options()).subscribe(handlers),
+      (answer) => {
+        if (isSessionExpired(path, answer)) {
+          this.endExpiredSession();
+        }
+        return answer;
+      },
+      (error) => {
+        this.logger.error('POST ERROR', error);
+        if (error instanceof HttpErrorResponse && error.status === 401) {
+          this.endExpiredSession();
+          // The expiry toast is the one the subscriber must see: callers skip their own.
+          return Object.assign(error, { emitted: true });
+        }
+        if (!quiet) {
+          void this.toast.presentError(ConfigService.env.GenericInternalError);
+        }
+        return error;
+      },
+    );
+  }
+
+  postAsync<T = unknown>(path: string, body: unknown, quiet = false): Promise<T> {
+    return firstValueFrom(this.post<T>(path, body, quiet));
+  }
+
+  /** The answer as bytes typed by the server. No session test, no toast: the caller reports failures. */
+  postBlob(path: string, body: unknown): Observable<Blob> {
+    return this.asJob<Blob>(
+      (handlers) =>
+        this.http
+          .post(this.url(path), JSON.stringify(body), { ...this.options(), responseType: 'blob' })
+          .subscribe(handlers),
+      (blob) => blob,
+      (error) => this.blobError(error),
+    );
+  }
+
+  postBlobAsync(path: string, body: unknown): Promise<Blob> {
+    return firstValueFrom(this.postBlob(path, body));
+  }
+
+  /** The answer bytes typed by its "Content-Type", with the file name of its "Content-Disposition". */
+  postBlobWithFilename(path: string, body: unknown): Observable<BlobWithFilename> {
+    return this.asJob<HttpResponse<ArrayBuffer>, BlobWithFilename>(
+      (handlers) =>
+        this.http
+          .post(this.url(path), JSON.stringify(body), {
+            ...this.options(),
+            responseType: 'arraybuffer',
+            observe: 'response',
+          })
+          .subscribe(handlers),
+      (response) => {
+        const type = response.headers.get('Content-Type') ?? '';
+        const blob = new Blob(response.body ? [response.body] : [], { type });
+        return { blob, filename: filenameFromDisposition(response.headers.get('Content-Disposition')) };
+      },
+      (error) => this.blobError(error),
+    );
+  }
+
+  postBlobWithFilenameAsync(path: string, body: unknown): Promise<BlobWithFilename> {
+    return firstValueFrom(this.postBlobWithFilename(path, body));
+  }
+
+  /** Only the session service publishes login events. */
+  addLoginEvent(subscriber: string): void {
+    this.loginEvents.next(subscriber);
+  }
+
+  goHome(url = '/'): Promise<boolean> {
+    return this.router.navigateByUrl(url);
+  }
+
+  /**
+   * The one place where an expired session ends: keys gone, running requests cancelled, the
+   * subscriber told, and "/login" replacing the current entry. The subscriber record is left alone.
+   */
+  endExpiredSession(): void {
+    for (const key of EXPIRED_SESSION_KEYS) {
+      removeStorageItem(key);
+    }
+    // The page the subscriber was on is where the next login takes them back to.
+    const current = stripQueryAndHash(this.router.url);
+    const bridge = this.injector.get(PhoneBridge, null);
+    if (bridge && current !== '/' && current !== '/login') {
+      bridge
+        .setPreference(StorageKeys.REDIRECT_AFTER_LOGIN, current)
+        .catch((error: unknown) => this.logger.error('BackendService.endExpiredSession EXCEPTION:', error));
+    }
+    this.loading.clearJobs();
+    void this.toast.presentError(SESSION_EXPIRED_MESSAGE);
+    void this.router.navigateByUrl('/login', { replaceUrl: true });
+  }
+
+  private url(path: string): string {
+    return `${ConfigService.env.API_ENDPOINT}${path}`;
+  }
+
+  private options(): { headers: HttpHeaders } {
+    return { headers: new HttpHeaders({ 'Content-Type': JSON_CONTENT_TYPE }) };
+  }
+
+  private blobError(error: unknown): unknown {
+    this.logger.error('POST BLOB ERROR', error);
+    return error;
+  }
+
+  /**
+   * Runs one request as a loading job. A job cancelled by `clearJobs` never settles, so its caller
+   * does not continue; a caller that stops listening aborts the request and frees its job.
+   */
+  private asJob<R, T = R>(
+    send: (handlers: { next: (value: R) => void; error: (error: unknown) => void }) => Subscription,
+    onAnswer: (value: R) => T,
+    onError: (error: unknown) => unknown,
+  ): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let job: number | undefined;
+      let settled = false;
+      const end = () => {
+        settled = true;
+        if (job !== undefined) {
+          this.loading.endJob(job);
+        }
+      };
+      const request = send({
+        next: (value) => {
+          end();
+          let result: T;
+          try {
+            result = onAnswer(value);
+          } catch (error) {
+            subscriber.error(error);
+            return;
+          }
+          subscriber.next(result);
+          subscriber.complete();
+        },
+        error: (error) => {
+          end();
+          subscriber.error(onError(error));
+        },
+      });
+      if (!settled) {
+        job = this.loading.startJob(request);
+      }
+      return () => {
+        // `request.closed` is true when `clearJobs` cancelled it: that job number may already be reused.
+        if (!settled && !request.closed) {
+          request.unsubscribe();
+          if (job !== undefined && job !== UNREGISTERED_JOB) {
+            this.loading.endJob(job);
+          }
+        }
+      };
+    });
+  }
+}

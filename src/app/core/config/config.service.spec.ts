@@ -1,0 +1,98 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { LogLevel, LoggerService } from '../logging/logger.service';
+import { ConfigService } from './config.service';
+import { environment } from './environment';
+
+describe('ConfigService.load', () => {
+  let http: HttpTestingController;
+  let logger: LoggerService;
+  let out: ReturnType<typeof vi.spyOn>;
+  const savedEnv = ConfigService.env;
+
+  beforeEach(() => {
+    out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ConfigService.env = structuredClone(environment);
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    logger = TestBed.inject(LoggerService);
+  });
+
+  afterEach(() => {
+    http.verify();
+    ConfigService.env = savedEnv;
+    vi.restoreAllMocks();
+  });
+
+  /** Runs `load` against the given answer: a record, or an HTTP status for a failure. */
+  async function load(answer: Record<string, unknown> | string | number): Promise<void> {
+    const done = TestBed.inject(ConfigService).load();
+    const request = http.expectOne((candidate) => candidate.url.startsWith('config.json?'));
+    expect(request.request.method).toBe('GET');
+    expect(request.request.url).toMatch(/^config\.json\?\d{13}$/);
+    if (typeof answer === 'number') {
+      request.flush('not found', { status: answer, statusText: 'Not Found' });
+    } else {
+      request.flush(answer);
+    }
+    await done;
+  }
+
+  const lines = () => out.mock.calls.map((call: unknown[]) => call.join(' '));
+
+  it('without a file keeps the built-in record, warns twice and applies its "ALL"', async () => {
+    await load(404);
+    expect(ConfigService.env).toEqual(environment);
+    expect(lines()).toContain('WARN: No config.json found');
+    expect(lines()).toContain(`WARN: API_ENDPOINT ${environment.API_ENDPOINT}`);
+    expect(logger.currentLevel).toBe(LogLevel.ALL);
+  });
+
+  it('treats an answer that is not a record like a missing file', async () => {
+    await load('<html>');
+    expect(ConfigService.env).toEqual(environment);
+    expect(lines()).toContain('WARN: No config.json found');
+  });
+
+  it('a file with only API_ENDPOINT changes that key alone', async () => {
+    await load({ API_ENDPOINT: 'http://localhost:8100/api' });
+    expect(ConfigService.env).toEqual({ ...environment, API_ENDPOINT: 'http://localhost:8100/api' });
+    expect(lines()).toContain('WARN: API_ENDPOINT http://localhost:8100/api');
+    expect(lines()).not.toContain('WARN: No config.json found');
+  });
+
+  it('a nested record replaces the built-in one whole, and the built-in record stays as it was', async () => {
+    await load({ version: { appVersion: '1.71.0' }, extraKey: 'x' });
+    expect(ConfigService.env.version).toEqual({ appVersion: '1.71.0' });
+    expect(ConfigService.env['extraKey']).toBe('x');
+    expect(environment.version.minIOSBuild).toBe(11);
+    expect(ConfigService.env.appRureTV).toEqual(environment.appRureTV);
+  });
+
+  it.each([
+    ['null', null, LogLevel.WARN],
+    ['an unknown name', 'VERBOSE', LogLevel.WARN],
+    ['"LOG"', 'LOG', LogLevel.WARN],
+    ['"ERROR"', 'ERROR', LogLevel.ERROR],
+    ['"OFF"', 'OFF', LogLevel.OFF],
+  ])('LOG_LEVEL %s gives the level %s', async (_case, value, level) => {
+    await load({ LOG_LEVEL: value });
+    expect(logger.currentLevel).toBe(level);
+  });
+
+  it('LOG_LEVEL "OFF" silences the logger after the announcement', async () => {
+    await load({ LOG_LEVEL: 'OFF' });
+    expect(lines().at(-1)).toBe('SET LOG LEVEL: OFF');
+    out.mockClear();
+    logger.error('depois');
+    logger.warn('depois');
+    expect(out).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+});

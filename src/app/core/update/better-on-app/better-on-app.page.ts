@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, NgModule, inject } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+
+import { ConfigService } from '../../config/config.service';
+import { getMobileOS } from '../../util/shared-utils';
+
+/** Invites a phone-browser visitor to install the app. */
+@Component({
+  selector: 'app-better-on-app',
+  templateUrl: './better-on-app.page.html',
+  styleUrl: './better-on-app.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+})
+export class BetterOnAppPage {
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(Platform);
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  /** Opens this app's store page; outside a phone browser there is nothing to install, so it closes. */
+  openApp(): void {
+    if (!this.platform.is('mobileweb')) {
+      void this.closeModal();
+      return;
+    }
+    const stores = ConfigService.env.appRureZevizov;
+    const url = getMobileOS() === 'iOS' ? stores.ios : stores.android;
+    window.open(url, '_blank', 'noopener');
+  }
+
+  async closeModal(): Promise<void> {
+    try {
+      await this.modals.dismiss();
+    } catch {
+      // Opened by its route: no modal to close.
+    }
+  }
+}
+
+export const BETTER_ON_APP_ROUTES: Routes = [{ path: '', component: BetterOnAppPage }];
+
+@NgModule({ imports: [RouterModule.forChild(BETTER_ON_APP_ROUTES)] })
+export class BetterOnAppPageModule {}

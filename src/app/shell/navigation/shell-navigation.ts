@@ -1,0 +1,71 @@
+import { stripQueryAndHash } from '../../core/util/shared-utils';
+
+/** The subset of a menu entry that the second-level menu reads. */
+export interface SecondLevelEntry {
+  name?: string;
+  url?: string;
+}
+
+export interface SecondLevelMenuState<T extends SecondLevelEntry = SecondLevelEntry> {
+  prevURL: string;
+  xMenuItems: T[];
+  activeXMenuItem: string | undefined;
+}
+
+/** The previous URL without its last segment once it is deeper than a tab; "/" when empty. */
+export function previousParent(prevURL: string): string {
+  const pieces = prevURL.split('/');
+  const inner = pieces.length > 3 ? pieces.slice(1, -1) : pieces.slice(1);
+  return '/' + inner.join('/');
+}
+
+/**
+ * The header's second-level menu for a navigation to `target`. Only pages directly under a tab
+ * show one; moving between siblings keeps the list already shown, so its scroll position stays.
+ */
+export function nextSecondLevelMenu<T extends SecondLevelEntry>(
+  state: SecondLevelMenuState<T>,
+  target: string,
+  optionsFor: (parentUrl: string) => T[],
+): SecondLevelMenuState<T> {
+  const previous = previousParent(state.prevURL);
+  let { xMenuItems, activeXMenuItem } = state;
+  const pieces = target.startsWith('/tabs/') ? target.split('/').slice(0, -1) : [];
+  if (pieces.length === 3) {
+    const parent = `/tabs/${pieces[2]}`;
+    const options = optionsFor(parent);
+    const shown = options.length === 1 ? [] : options;
+    if (!(xMenuItems.length > 0 && parent === previous)) {
+      xMenuItems = shown;
+    }
+    // A query or fragment is not part of the entry's name: the entry stays marked.
+    activeXMenuItem = stripQueryAndHash(target.split('/')[3]);
+  } else {
+    xMenuItems = [];
+  }
+  return { prevURL: target, xMenuItems, activeXMenuItem };
+}
+
+/** One leading "/", no scheme, no "//" or "/\\": a path the router resolves inside the app. */
+export function isInAppPath(path: string | null | undefined): path is string {
+  if (typeof path !== 'string' || !/^\/(?![/\\])/.test(path)) return false;
+  // Control characters (a line break, a tab) have no place in an address.
+  return ![...path].some((char) => char.charCodeAt(0) < 32);
+}
+
+/**
+ * The in-app path that a link which opened the app points at: the text after the last
+ * `urlRoot`, without query and fragment. Null when there is nothing to open or the link leads
+ * outside the app.
+ */
+export function linkTarget(url: string, urlRoot: string): string | null {
+  const pieces = urlRoot ? url.split(urlRoot) : [url];
+  const afterRoot = pieces.length > 1;
+  const piece = pieces[pieces.length - 1];
+  if (!piece) return null;
+  let path = stripQueryAndHash(piece);
+  if (!path) return null;
+  // `urlRoot` normally ends with "/", which the split takes away.
+  if (afterRoot && !path.startsWith('/')) path = `/${path}`;
+  return isInAppPath(path) ? path : null;
+}

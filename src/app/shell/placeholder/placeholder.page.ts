@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { map } from 'rxjs';
+import { rootHeaderHeight } from '../../ui/layout/header-height';
+
+/**
+ * A page that shows its title only, from the route's `data.title`: it keeps every menu address
+ * resolvable until the area builds the real page.
+ */
+@Component({
+  selector: 'app-placeholder',
+  template: `
+    <ion-content [style.--padding-top.px]="headerHeight()" class="ion-padding">
+      <h1 class="placeholder__title">{{ title() }}</h1>
+    </ion-content>
+  `,
+  styles: `
+    .placeholder__title {
+      margin: 16px 0;
+      font-size: 1.5rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent],
+})
+export class PlaceholderPage {
+  private readonly route = inject(ActivatedRoute);
+
+  readonly title = toSignal(this.route.data.pipe(map((data) => String(data['title'] ?? ''))), {
+    initialValue: '',
+  });
+  /** The root header lies over the pages: the content starts under it. */
+  readonly headerHeight = rootHeaderHeight();
+}
