@@ -7,7 +7,7 @@ import { PhoneBridge } from '../bridge/phone-bridge';
 import { ConfigService } from '../config/config.service';
 import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
-import { EXPIRED_SESSION_KEYS, StorageKeys } from '../session/storage-keys';
+import { EXPIRED_SESSION_KEYS, StorageKeys, isStorableRedirect } from '../session/storage-keys';
 import { removeStorageItem, stripQueryAndHash } from '../util/shared-utils';
 import { ApiStatus } from './api-status';
 import { BlobWithFilename } from './envelopes';
@@ -156,7 +156,7 @@ export class BackendService {
     // The page the subscriber was on is where the next login takes them back to.
     const current = stripQueryAndHash(this.router.url);
     const bridge = this.injector.get(PhoneBridge, null);
-    if (bridge && current !== '/' && current !== '/login') {
+    if (bridge && isStorableRedirect(current)) {
       bridge
         .setPreference(StorageKeys.REDIRECT_AFTER_LOGIN, current)
         .catch((error: unknown) => this.logger.error('BackendService.endExpiredSession EXCEPTION:', error));

@@ -76,7 +76,7 @@ import type {
   SubscriberAttributes,
   SubscriberInfo,
 } from './session-types';
-import { SESSION_STORAGE_KEYS, StorageKeys, EXPIRED_SESSION_KEYS } from './storage-keys';
+import { EXPIRED_SESSION_KEYS, SESSION_STORAGE_KEYS, StorageKeys, isStorableRedirect } from './storage-keys';
 
 export const GHOST_FAILED_MESSAGE = 'Não foi possível validar o modo "impersonate".';
 export const CUSTOMER_DATA_URL = '/profile/customer-data';
@@ -306,7 +306,7 @@ export class AuthService {
 
   /** "/" and "/login" are never stored; without `force` an address already stored wins. */
   async setRedirectAfterLoginURL(url: string, force = true): Promise<void> {
-    if (url === '/' || url === '/login') return;
+    if (!isStorableRedirect(url)) return;
     if (!force && (await this.getRedirectAfterLoginURL())) return;
     this.bridge
       .setPreference(StorageKeys.REDIRECT_AFTER_LOGIN, url)

@@ -39,3 +39,8 @@ export const EXPIRED_SESSION_KEYS = [
   StorageKeys.SUBSCRIBER,
   StorageKeys.NAME,
 ] as const;
+
+/** The root and the login page are never worth returning to after a login. */
+export function isStorableRedirect(url: string): boolean {
+  return url !== '/' && url !== '/login';
+}
