@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const boundaries = require('./tools/eslint/import-boundaries');
 
 module.exports = tseslint.config(
   {
@@ -101,6 +102,11 @@ module.exports = tseslint.config(
         { patterns: [{ group: ['**/features/**'], message: 'core never imports a feature.' }] },
       ],
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    plugins: { rure: boundaries },
+    rules: { 'rure/import-boundaries': 'error' },
   },
   {
     files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],

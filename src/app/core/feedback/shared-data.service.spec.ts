@@ -18,7 +18,7 @@ describe('SharedDataService', () => {
       shared.setValue('PROCESS_ID', process);
       process.id = 'P2';
 
-      const copy = shared.getValue<typeof process>('PROCESS_ID')!;
+      const copy = shared.getValue('PROCESS_ID') as typeof process;
       expect(copy.id).toBe('P2');
       copy.numbers[0].phone = '000';
       copy.created.setFullYear(2000);
@@ -35,12 +35,12 @@ describe('SharedDataService', () => {
     });
 
     it('keeps a value it cannot copy when extracting it fails', () => {
-      shared.setValue('odd', Object.create(null));
+      shared.setValue('PROCESS_ID', Object.create(null));
       const message = "Unable to copy obj! Its type isn't supported.";
-      expect(() => shared.extractValue('odd')).toThrow(message);
-      expect(() => shared.extractValue('odd')).toThrow(message);
-      shared.deleteValue('odd');
-      expect(shared.getValue('odd')).toBeUndefined();
+      expect(() => shared.extractValue('PROCESS_ID')).toThrow(message);
+      expect(() => shared.extractValue('PROCESS_ID')).toThrow(message);
+      shared.deleteValue('PROCESS_ID');
+      expect(shared.getValue('PROCESS_ID')).toBeUndefined();
     });
   });
 

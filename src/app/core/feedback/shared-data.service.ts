@@ -3,11 +3,12 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { GhostLevel } from '../api/api-status';
 import { deepCopy } from '../util/shared-utils';
+import { SharedKey, SharedValues } from './shared-keys';
 
 /** Values handed from one screen to the next, and the streams between header, search and pages. */
 @Injectable({ providedIn: 'root' })
 export class SharedDataService {
-  private readonly store = new Map<string, unknown>();
+  private readonly store = new Map<SharedKey, unknown>();
 
   private readonly searchResults$ = new Subject<unknown[]>();
   private readonly searchEmpty$ = new Subject<boolean>();
@@ -17,21 +18,21 @@ export class SharedDataService {
   private readonly showSearchModal$ = new BehaviorSubject<boolean>(false);
   private readonly ghostModeLevel$ = new BehaviorSubject<GhostLevel>(GhostLevel.NO_ACCESS);
 
-  setValue(key: string, value: unknown): void {
+  setValue<K extends SharedKey>(key: K, value: SharedValues[K]): void {
     this.store.set(key, value);
   }
 
-  getValue<T = unknown>(key: string): T | undefined {
-    return this.store.has(key) ? (deepCopy(this.store.get(key)) as T) : undefined;
+  getValue<K extends SharedKey>(key: K): SharedValues[K] | undefined {
+    return this.store.has(key) ? (deepCopy(this.store.get(key)) as SharedValues[K]) : undefined;
   }
 
-  extractValue<T = unknown>(key: string): T | undefined {
-    const value = this.getValue<T>(key);
+  extractValue<K extends SharedKey>(key: K): SharedValues[K] | undefined {
+    const value = this.getValue(key);
     this.deleteValue(key);
     return value;
   }
 
-  deleteValue(key: string): void {
+  deleteValue(key: SharedKey): void {
     this.store.delete(key);
   }
 

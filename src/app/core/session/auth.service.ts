@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
@@ -146,8 +146,33 @@ export class AuthService {
   /** Consent question: promotions. */
   readonly promotionQuestionId = '203';
 
-  loggedInUserInfo: SubscriberInfo = {};
-  subscriberAttributes: SubscriberAttributes | undefined;
+  private readonly subscriberRecord = signal<Readonly<SubscriberInfo>>({});
+  private readonly attributesRecord = signal<Readonly<SubscriberAttributes> | undefined>(undefined);
+
+  /** The logged-in subscriber's record ({} without a session): pages read it, only this service writes it. */
+  readonly subscriber = this.subscriberRecord.asReadonly();
+  /** The subscriber's attributes of the last login or restore. */
+  readonly attributes = this.attributesRecord.asReadonly();
+
+  /** The subscriber record as the Parts name it; writing replaces the record (and the signal). */
+  get loggedInUserInfo(): SubscriberInfo {
+    return this.subscriberRecord();
+  }
+  set loggedInUserInfo(record: SubscriberInfo) {
+    this.subscriberRecord.set({ ...record });
+  }
+
+  get subscriberAttributes(): SubscriberAttributes | undefined {
+    return this.attributesRecord();
+  }
+  set subscriberAttributes(attributes: SubscriberAttributes | undefined) {
+    this.attributesRecord.set(attributes ? { ...attributes } : undefined);
+  }
+
+  /** Changes fields of the held record, so that whoever reads the signal sees them. */
+  updateSubscriber(fields: Partial<SubscriberInfo>): void {
+    this.subscriberRecord.update((record) => ({ ...record, ...fields }));
+  }
   userNeedsSign = false;
   userMustSign = false;
   isCheckingSession = false;
@@ -497,7 +522,7 @@ export class AuthService {
         email,
       }),
     );
-    if (answer?.status?.statuscode === ApiStatus.STATUS_SUCCESS && nif) this.loggedInUserInfo.nif = nif;
+    if (answer?.status?.statuscode === ApiStatus.STATUS_SUCCESS && nif) this.updateSubscriber({ nif });
     return answer;
   }
 

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { placeholderRoute as page } from '../../shell/placeholder/placeholder-routes';
+import { placeholderRoute as page } from '@shell/public-api';
 
 // The root routes guard the profile pages; these are what they show.
 export const CUSTOMER_DATA_ROUTES: Routes = [page('', 'Dados do Vuzaduv')];

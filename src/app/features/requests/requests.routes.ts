@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { placeholderRoute as page } from '../../shell/placeholder/placeholder-routes';
+import { placeholderRoute as page } from '@shell/public-api';
 
 const guarded = { guarded: true };
 

@@ -1,4 +1,5 @@
 import { stripQueryAndHash } from '../../core/util/shared-utils';
+import { isInAppPath } from '../../core/util/in-app-path';
 
 /** The subset of a menu entry that the second-level menu reads. */
 export interface SecondLevelEntry {
@@ -46,12 +47,7 @@ export function nextSecondLevelMenu<T extends SecondLevelEntry>(
   return { prevURL: target, xMenuItems, activeXMenuItem };
 }
 
-/** One leading "/", no scheme, no "//" or "/\\": a path the router resolves inside the app. */
-export function isInAppPath(path: string | null | undefined): path is string {
-  if (typeof path !== 'string' || !/^\/(?![/\\])/.test(path)) return false;
-  // Control characters (a line break, a tab) have no place in an address.
-  return ![...path].some((char) => char.charCodeAt(0) < 32);
-}
+export { isInAppPath };
 
 /**
  * The in-app path that a link which opened the app points at: the text after the last
