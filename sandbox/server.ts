@@ -125,6 +125,7 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
       urlCheckVersion: `${api}/ac/public/checkVersion`,
     },
     sandbox: true,
+    CONTACTS_PAGE_URL: 'https://www.rure.example/contactos',
     ...overrides,
   };
 }

@@ -139,14 +139,33 @@ function openSession(
   return { key, jwt };
 }
 
+/** The contacts an activation key can be sent to: the record's mobile number and e-mail address. */
 function contactsOf(
   entry: DemoSubscriber,
 ): { contact: string; contact_type: string; contact_typeid: string }[] {
   return [
-    { contact: entry.record['phonenumber'], contact_type: 'Telemóvel', contact_typeid: '1' },
-    { contact: entry.record['email'], contact_type: 'E-mail', contact_typeid: '2' },
+    { contact: entry.record['phonenumber'], contact_type: 'sms', contact_typeid: '1' },
+    { contact: entry.record['email'], contact_type: 'email', contact_typeid: '2' },
   ].filter((row) => row.contact);
 }
+
+/** A SIM card is looked up by the first 12 of its 13 digits, with its PUK (or its owner's NIF). */
+function simOwner(state: SandboxState, simcard: unknown, pukOrNif: unknown): DemoSubscriber | undefined {
+  const prefix = String(simcard ?? '');
+  if (!/^\d{12}$/.test(prefix)) return undefined;
+  return fixture(state).subscribers.find(
+    (candidate) =>
+      candidate.sim?.simcard.slice(0, 12) === prefix &&
+      (candidate.sim.puk === pukOrNif || (!!candidate.record['nif'] && candidate.record['nif'] === pukOrNif)),
+  );
+}
+
+/** The client number and NIF given with the contacts of a SIM card's owner. */
+function ownerRow(entry: DemoSubscriber): { nif: string; clientnum: string } {
+  return { nif: entry.record['nif'] ?? '', clientnum: entry.clientNumber };
+}
+
+const WRONG_ACTIVATION_KEY = 'Número de cliente ou chave de ativação incorreta';
 
 const notFound = () => plain.fail('Cliente não encontrado', '-1', 'No record found');
 
@@ -208,23 +227,37 @@ on({
   // Activation and recovery work before a session exists.
   [`${SELFCARE}get-contacts`]: ({ body, state }) => {
     const entry = findSubscriber(state, body['subscriber']);
-    if (!entry || entry.record['nif'] !== body['nif']) return notFound();
+    if (!entry) return notFound();
+    if (!entry.record['nif']) return plain.fail('Cliente sem NIF associado.', '-2', 'No NIF');
+    if (entry.record['nif'] !== body['nif']) {
+      return plain.fail('Os dados indicados não correspondem.', '-1', 'nif mismatch');
+    }
     return plain.ok(contactsOf(entry));
   },
 
+  // A card whose owner has no contacts is answered "-1" with the owner alone, as the backend does.
   [`${SELFCARE}get-contacts-by-sim`]: ({ body, state }) => {
-    const entry = fixture(state).subscribers.find(
-      (candidate) =>
-        candidate.sim?.simcard === body['simcard'] &&
-        (candidate.sim?.puk === body['niforpuk'] || candidate.record['nif'] === body['niforpuk']),
-    );
+    const entry = simOwner(state, body['simcard'], body['niforpuk']);
     if (!entry) return notFound();
-    return plain.ok(contactsOf(entry));
+    const contacts = contactsOf(entry);
+    if (!contacts.length) {
+      return {
+        body: {
+          status: { statuscode: '-1', statusmessage: 'Sem contactos', statusmessageinternal: 'No contacts' },
+          data: [ownerRow(entry)],
+        },
+      };
+    }
+    return plain.ok(contacts, ownerRow(entry));
   },
 
   [`${SELFCARE}send-activation-key`]: ({ body, state }) => {
     const entry = findSubscriber(state, body['subscriber']);
-    if (!entry || entry.record['nif'] !== body['nif']) return notFound();
+    if (!entry || (entry.record['nif'] ?? '') !== String(body['nif'] ?? '')) return notFound();
+    const known = contactsOf(entry).some(
+      (row) => row.contact === body['contact'] && row.contact_typeid === String(body['type'] ?? ''),
+    );
+    if (!known) return plain.fail('O contacto indicado não pertence ao cliente.', '-1', 'unknown contact');
     return plain.ok({});
   },
 
@@ -232,10 +265,10 @@ on({
     const entry = findSubscriber(state, body['subscriber']);
     if (
       !entry ||
-      entry.record['nif'] !== body['nif'] ||
+      (entry.record['nif'] ?? '') !== String(body['nif'] ?? '') ||
       body['activationKey'] !== fixture(state).activationKey
     ) {
-      return plain.fail('Código de ativação inválido.', '-1', 'invalid activation key');
+      return plain.fail(WRONG_ACTIVATION_KEY, '-1', 'invalid activation key');
     }
     entry.passwordHash = String(body['password']);
     return plain.ok({});
@@ -244,15 +277,17 @@ on({
   [`${SELFCARE}forgot-password`]: ({ body, state }) => {
     const entry = findSubscriber(state, body['subscriber']);
     if (!entry || body['activationKey'] !== fixture(state).activationKey) {
-      return plain.fail('Código de ativação inválido.', '-1', 'invalid activation key');
+      return plain.fail(WRONG_ACTIVATION_KEY, '-1', 'invalid activation key');
     }
     entry.passwordHash = String(body['password']);
     return plain.ok({});
   },
 
+  // Activated by the whole card number (13 digits) and its PUK.
   '/ac/selfcare/json/activateByPUK': ({ body, state }) => {
     const entry = fixture(state).subscribers.find(
-      (candidate) => candidate.sim?.simcard === body['iai'] && candidate.sim?.puk === body['puk'],
+      (candidate) =>
+        !!candidate.sim && candidate.sim.simcard === body['iai'] && candidate.sim.puk === body['puk'],
     );
     if (!entry) return json.fail('Cartão SIM ou PUK inválidos.');
     entry.passwordHash = String(body['password']);
