@@ -1,0 +1,107 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { map } from 'rxjs';
+
+import { PhoneBridge } from '@core/bridge/phone-bridge';
+import { appSettings } from '@core/config/app-settings';
+import { ConfigService } from '@core/config/config.service';
+import { AuthService } from '@core/session/auth.service';
+import { hashPassword } from '@core/util/shared-utils';
+import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
+import { PasswordToggleDirective } from '@ui/directives/password-toggle/password-toggle.directive';
+import { rootHeaderHeight } from '@ui/layout/header-height';
+import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
+
+/** The address a link's tokens are replaced with in the history. */
+export const GHOST_ENTRY_PATH = '/ghost';
+
+/** Staff open a subscriber's account in impersonate mode: by their own credentials, or by a link's tokens. */
+@Component({
+  selector: 'app-ghost',
+  templateUrl: './ghost.page.html',
+  styleUrls: ['./ghost.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonButton,
+    UiFeedbackComponent,
+    PasswordToggleDirective,
+    DisableOnLoadingDirective,
+  ],
+})
+export class GhostPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly bridge = inject(PhoneBridge);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+
+  readonly frm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    subscriber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  readonly formValid = toSignal(this.frm.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: this.frm.valid,
+  });
+
+  readonly showForm = signal(false);
+  readonly validateGhost = signal(false);
+  readonly year = new Date().getFullYear();
+  readonly brand = appSettings.appName;
+  readonly headerHeight = rootHeaderHeight();
+
+  private busy = false;
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    const jwtToken = params.get('jwtToken');
+    const sessionToken = params.get('sessionToken');
+    if (jwtToken && sessionToken) {
+      // The tokens must stay neither in the history nor in what analytics records of the address.
+      this.location.replaceState(GHOST_ENTRY_PATH);
+      this.validateGhost.set(true);
+      void this.takeOver(sessionToken, jwtToken);
+    } else {
+      this.showForm.set(true);
+    }
+  }
+
+  async ghost(): Promise<void> {
+    if (this.busy || this.frm.invalid) return;
+    this.busy = true;
+    try {
+      if (this.bridge.getPlatform() !== 'web') await this.bridge.hideKeyboard();
+      const { username, password, subscriber } = this.frm.getRawValue();
+      await this.auth.ghost(username, hashPassword(password), subscriber);
+      await this.router.navigateByUrl(ConfigService.env.defaultRouting);
+    } catch {
+      // Refused or failed: the session service has said why; the form stays filled for another try.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async takeOver(sessionToken: string, jwtToken: string): Promise<void> {
+    try {
+      await this.auth.ghostWithToken(sessionToken, jwtToken);
+    } catch {
+      // The session service has shown why; the chip stays, without a form.
+      return;
+    }
+    await this.router.navigateByUrl(ConfigService.env.defaultRouting);
+  }
+}
