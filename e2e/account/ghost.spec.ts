@@ -43,6 +43,7 @@ test.describe('impersonate by form and by link', () => {
   test('a link takes the session over and leaves no token in the address or the history', async ({
     page,
     request,
+    sandbox,
   }) => {
     const who = demo('convergente');
     const answer = await request.post(`/api${OPS.ghost}`, {
@@ -54,7 +55,12 @@ test.describe('impersonate by form and by link', () => {
     });
     const { sessionToken, jwtToken } = (await answer.json()) as { sessionToken: string; jwtToken: string };
 
+    // A slow restore leaves time to see the page while it takes the session over.
+    await sandbox.fault('/ac/auth/recover-session', { delayMs: 1500, times: 1 });
     await page.goto(`/ghost/${jwtToken}/${sessionToken}`);
+    await expect(page.getByText('A validar modo "Impersonate".')).toBeVisible();
+    await expect(field(page, 'Username')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/ghost$/);
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.locator('app-tabs ion-tabs')).toHaveClass(/inGhostMode/);
 
