@@ -14,9 +14,9 @@ function orla(page: Page) {
   const view = shown(page, 'app-orla');
   return {
     view,
-    terms: view.locator('ion-checkbox').first(),
+    terms: view.locator('ion-checkbox[formcontrolname="li"]'),
     email: view.getByRole('textbox', { name: 'E-mail' }),
-    updateEmail: view.locator('ion-checkbox').nth(1),
+    updateEmail: view.locator('ion-checkbox[formcontrolname="updateEmail"]'),
     accept: view.locator('ion-button[type="submit"]'),
     visit: view.getByRole('link', { name: 'VISITAR' }),
     subscribed: view.getByText('Já aderiu ao programa Orla, um programa exclusivo para clientes RURE.'),
