@@ -5,7 +5,8 @@ import { open, toast } from '../main-road/helpers';
 import { expectAccessible, rememberSession, shown } from './helpers';
 
 const RESTORE = '/ac/auth/recover-session';
-const PDF_PATH = '/documents/api/ac/partnerships/medicare/createMedicareCardPdf-data/card-7f3a9c21/MC%200001%2F2027.pdf';
+const PDF_PATH =
+  '/documents/api/ac/partnerships/medicare/createMedicareCardPdf-data/card-7f3a9c21/MC%200001%2F2027.pdf';
 
 function cardView(page: Page) {
   const view = shown(page, 'app-medicare-card');
@@ -41,9 +42,9 @@ test.describe('card link', () => {
     expect(await turn(page)).toBe(testInfo.project.name === 'phone' ? 1 : 0);
     await expectAccessible(page, 'app-medicare-card');
 
-    const pdfRequest = page.context().waitForEvent('request', (request) =>
-      request.url().includes('createMedicareCardPdf-data'),
-    );
+    const pdfRequest = page
+      .context()
+      .waitForEvent('request', (request) => request.url().includes('createMedicareCardPdf-data'));
     const popup = testInfo.project.name === 'desktop' ? page.waitForEvent('popup') : null;
     await card.download.click();
     const pdf = new URL((await pdfRequest).url());
@@ -55,7 +56,9 @@ test.describe('card link', () => {
 
   test('an invalid link shows its toast and no card', async ({ page }) => {
     await open(page, '/m/MDC-LINK-INVALID');
-    await expect(toast(page, 'Cartão inválido. Por favor, confirme que usou o endereço correto.')).toBeVisible();
+    await expect(
+      toast(page, 'Cartão inválido. Por favor, confirme que usou o endereço correto.'),
+    ).toBeVisible();
     await expect(cardView(page).download).toHaveCount(0);
   });
 

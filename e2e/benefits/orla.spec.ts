@@ -70,7 +70,9 @@ test.describe('Orla', () => {
       toast(page, 'Ocorreu um erro a atualizar o e-mail de contacto. Tente mais tarde novamente p.f.'),
     ).toBeVisible();
     await expect.poll(async () => (await sandbox.journal(UPDATE_CONTACT)).length).toBe(1);
-    expect((await sandbox.journal(UPDATE_CONTACT))[0].body).toMatchObject({ email: 'ana.orla@correio.example' });
+    expect((await sandbox.journal(UPDATE_CONTACT))[0].body).toMatchObject({
+      email: 'ana.orla@correio.example',
+    });
     expect(await sandbox.journal(SUBSCRIBE)).toEqual([]);
     await expect(screen.email).toHaveValue('ana.orla@correio.example');
     await expect(screen.subscribed).toHaveCount(0);
