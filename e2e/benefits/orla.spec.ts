@@ -15,7 +15,7 @@ function orla(page: Page) {
   return {
     view,
     terms: view.locator('ion-checkbox[formcontrolname="li"]'),
-    email: view.getByRole('textbox', { name: 'E-mail' }),
+    email: view.locator('input[aria-labelledby="orla-email-label"]:not(.cloned-input)'),
     updateEmail: view.locator('ion-checkbox[formcontrolname="updateEmail"]'),
     accept: view.locator('ion-button[type="submit"]'),
     visit: view.getByRole('link', { name: 'VISITAR' }),

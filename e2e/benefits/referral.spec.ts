@@ -11,8 +11,9 @@ async function openReferral(page: import('@playwright/test').Page) {
   await expect(referral.locator('rure-page-title')).toContainText('AMIGO RURE');
   return {
     referral,
-    name: referral.getByLabel('Nome do Amigo'),
-    phone: referral.getByLabel('Contacto do Amigo'),
+    // Phone browsers add a disabled clone of a focused field while scrolling it into view.
+    name: referral.locator('input[aria-labelledby="amigo-nome-label"]:not(.cloned-input)'),
+    phone: referral.locator('input[aria-labelledby="amigo-contato-label"]:not(.cloned-input)'),
     terms: referral.locator('ion-checkbox'),
     send: referral.locator('ion-button[type="submit"]'),
   };
