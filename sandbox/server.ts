@@ -126,6 +126,12 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     },
     sandbox: true,
     CONTACTS_PAGE_URL: 'https://www.rure.example/contactos',
+    // Partner pages and programme terms of the benefits tab.
+    MedicareSignUpLineNumber: '808 200 123',
+    MedicarePlansURL: 'https://planos.medicare.example/rure',
+    GoldenergyOfferURL: 'https://www.goldenergy.example/oferta-rure',
+    ReferralTermsURL: 'https://www.rure.example/amigo-rure/termos.pdf',
+    OrlaTermsURL: 'https://www.rure.example/orla/termos.pdf',
     ...overrides,
   };
 }

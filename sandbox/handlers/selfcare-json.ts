@@ -1,5 +1,6 @@
 import { json, plain, type Answer } from '../families/envelopes';
 import type { SandboxState } from '../state';
+import { plainSessionOf } from './auth';
 import { on, type HandlerContext } from './registry';
 
 /** Fixture files keyed by subscriber number, with "default" for anyone not listed. */
@@ -154,6 +155,12 @@ on({
         return json.fail('O email indicado não é válido.');
       }
       ctx.state.area('orla', () => ({ subscribed: false })).subscribed = true;
+      // Pending until the partner confirms; a restored session then shows the member's view.
+      const entry = plainSessionOf(ctx);
+      if (entry) {
+        entry.record['g014status'] = '3';
+        if (typeof email === 'string' && email) entry.attributes.orlaEmail = email;
+      }
       return json.ok({});
     }),
 

@@ -7,6 +7,8 @@ export const ApiStatus = {
   STATUS_SUCCESS: '0',
   /** `statuscode` of a failed plain answer, and `statusCode` of a failed JSON answer. */
   STATUS_ERROR: '-1',
+  /** `statusCode` of a successful JSON or partnership answer. */
+  STATUS_JSON_SUCCESS: '1',
   /** Plain `statuscode` or JSON `statusCode` that ends the session. */
   STATUS_SESSION_EXPIRED: '-10000',
   /** `tocancel` of an active antivirus licence key. */

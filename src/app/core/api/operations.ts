@@ -236,6 +236,18 @@ export const OfferRoute = {
   GETCONTACT_BYTOKEN_ROUTE: 'PC-GetContactByToken',
 } as const;
 
+/**
+ * Partnership family (answer {`responseStatus`, `responseData`}): names under
+ * `ApiPrefix.PARTNERSHIPS` + "/medicare/". The body is {`input`: {...}}.
+ */
+export const PartnershipOps = {
+  GET_MEDICARE_BY_TOKEN_CARD: 'getMedicareByTokenCard',
+  /** Answered as an image file. */
+  CREATE_MEDICARE_CARD_IMAGE: 'createMedicareCardImage',
+  /** Not posted: the middle of the card PDF's address under `DOC_ENDPOINT`. */
+  CREATE_MEDICARE_CARD_PDF_DATA: 'createMedicareCardPdf-data',
+} as const;
+
 export type SelfcareOp = (typeof SelfcareOps)[keyof typeof SelfcareOps];
 export type SelfcareJsonOp = (typeof SelfcareJsonOps)[keyof typeof SelfcareJsonOps];
 export type CustomerOp = (typeof CustomerOps)[keyof typeof CustomerOps];
