@@ -17,7 +17,7 @@ export const INVOICING_ROUTES: Routes = [
   {
     path: 'invoice',
     ...guard,
-    // Already in the hub's bundle: its module includes this one.
+    // The list itself comes in the hub's bundle (imported above); only its table loads here.
     loadChildren: () => import('./invoice/invoice.module').then((m) => m.InvoicePageModule),
   },
   {
@@ -27,14 +27,11 @@ export const INVOICING_ROUTES: Routes = [
   },
 ];
 
-/**
- * The invoice list. Its second route joins the invoicing tab's table (the hub's module includes
- * this one), where it answers "/tabs/invoicing/invoice/e-invoice"; the tab's own guard covers it.
- */
+/** The invoice list, and under it the electronic invoice page, with no guard of its own. */
 export const INVOICE_ROUTES: Routes = [
   { path: '', component: InvoicePage },
   {
-    path: 'invoice/e-invoice',
+    path: 'e-invoice',
     loadChildren: () =>
       import('./eletronic-bill/eletronic-bill.module').then((m) => m.EletronicBillPageModule),
   },
@@ -48,7 +45,17 @@ export const ELETRONIC_BILL_ROUTES: Routes = [
 ];
 
 /** "/t/:tinyToken": opt-out of electronic invoices by public link. */
-export const FEOPTOUT_ROUTES: Routes = [page('', 'Fatura Eletrónica')];
+export const FEOPTOUT_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./feoptout/feoptout.page').then((m) => m.FeoptoutPage) },
+];
 
 /** Confirmation of electronic invoices by e-mail link. */
-export const CONFIRMA_FATURA_ELETRONICA_ROUTES: Routes = [page('', 'Fatura Eletrónica')];
+export const CONFIRMA_FATURA_ELETRONICA_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () =>
+      import('./confirma-fatura-eletronica/confirma-fatura-eletronica.page').then(
+        (m) => m.ConfirmaFaturaEletronicaPage,
+      ),
+  },
+];
