@@ -27,6 +27,7 @@ import {
   maskPhoneTail,
   setStorageItem,
   stripQueryAndHash,
+  toCents,
 } from './shared-utils';
 
 registerLocaleData(localePt, 'pt-PT');
@@ -98,6 +99,32 @@ describe('formatBytes', () => {
     [512, '512,00 B'],
     [5 * 1024 ** 4, '5,00 TB'],
   ])('%d → %s', (bytes, text) => expect(formatBytes(bytes)).toBe(text));
+});
+
+describe('toCents', () => {
+  it.each<[string | number | null | undefined, number | null]>([
+    ['45,90', 4590],
+    ['45.90', 4590],
+    [' 45,9 ', 4590],
+    ['45', 4500],
+    ['0,00', 0],
+    ['-0,00', 0],
+    ['-12,05', -1205],
+    [45.9, 4590],
+    [0.1 + 0.2, 30],
+    [19.99, 1999],
+    // The leading number alone would read "10,50" as 10.
+    ['10,50', 1050],
+    ['', null],
+    ['45,905', null],
+    ['1.234,56', null],
+    ['45,90 €', null],
+    ['abc', null],
+    [Number.NaN, null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+  ])('%j → %j', (value, cents) => expect(toCents(value)).toBe(cents));
 });
 
 describe('formatEuro', () => {

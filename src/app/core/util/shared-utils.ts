@@ -265,3 +265,20 @@ export function getMobileOS(): 'Windows Phone' | 'Android' | 'iOS' | 'unknown' {
 export function hashPassword(password: string): string {
   return bytesToHex(sha256(utf8ToBytes(password)));
 }
+
+const AMOUNT_TEXT = /^(-?)(\d+)(?:[.,](\d{1,2}))?$/;
+
+/**
+ * An amount in integer cents, from a number or a text with a decimal comma or point ("45,90",
+ * "45.90", "45"); null when it cannot be read, so that it is never compared or sent.
+ */
+export function toCents(value: number | string | null | undefined): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value * 100) : null;
+  if (typeof value !== 'string') return null;
+  const match = AMOUNT_TEXT.exec(value.trim());
+  if (!match) return null;
+  const [, sign, units, decimals = ''] = match;
+  const cents = Number(units) * 100 + Number(decimals.padEnd(2, '0'));
+  if (!Number.isSafeInteger(cents)) return null;
+  return sign && cents ? -cents : cents;
+}

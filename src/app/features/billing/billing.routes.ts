@@ -1,23 +1,61 @@
 import { Routes } from '@angular/router';
 
+import { AuthGuard } from '@core/session/auth.guard';
 import { placeholderRoute as page } from '@shell/public-api';
+import { InvoicePage } from './invoice/invoice.page';
+import { InvoicingHubPage } from './invoicing/invoicing.page';
 
 const guarded = { guarded: true };
+const guard = { canActivate: [AuthGuard] };
 
-/** "/tabs/invoicing" and the invoicing pages of the tab menus. */
+/** "/tabs/invoicing": the hub, then its pages; the invoice list comes with the hub. */
 export const INVOICING_ROUTES: Routes = [
-  page('', 'Faturação', guarded),
+  { path: '', ...guard, component: InvoicingHubPage },
   page('bill', 'Conta', guarded),
   page('top-ups', 'Carregamentos', guarded),
-  page('invoice', 'Fatura', {
-    ...guarded,
-    children: [page('e-invoice', 'Fatura Eletrónica', guarded)],
-  }),
   page('direct-debt', 'Débito Direto', guarded),
+  {
+    path: 'invoice',
+    ...guard,
+    // The list itself comes in the hub's bundle (imported above); only its table loads here.
+    loadChildren: () => import('./invoice/invoice.module').then((m) => m.InvoicePageModule),
+  },
+  {
+    path: 'recharge',
+    ...guard,
+    loadChildren: () => import('./recharge/recharge.module').then((m) => m.RechargePageModule),
+  },
+];
+
+/** The invoice list, and under it the electronic invoice page, with no guard of its own. */
+export const INVOICE_ROUTES: Routes = [
+  { path: '', component: InvoicePage },
+  {
+    path: 'e-invoice',
+    loadChildren: () =>
+      import('./eletronic-bill/eletronic-bill.module').then((m) => m.EletronicBillPageModule),
+  },
+];
+
+export const ELETRONIC_BILL_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./eletronic-bill/eletronic-bill.page').then((m) => m.EletronicBillPage),
+  },
 ];
 
 /** "/t/:tinyToken": opt-out of electronic invoices by public link. */
-export const FEOPTOUT_ROUTES: Routes = [page('', 'Fatura Eletrónica')];
+export const FEOPTOUT_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./feoptout/feoptout.page').then((m) => m.FeoptoutPage) },
+];
 
 /** Confirmation of electronic invoices by e-mail link. */
-export const CONFIRMA_FATURA_ELETRONICA_ROUTES: Routes = [page('', 'Fatura Eletrónica')];
+export const CONFIRMA_FATURA_ELETRONICA_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () =>
+      import('./confirma-fatura-eletronica/confirma-fatura-eletronica.page').then(
+        (m) => m.ConfirmaFaturaEletronicaPage,
+      ),
+  },
+];
