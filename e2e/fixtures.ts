@@ -1,4 +1,6 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 
@@ -26,7 +28,7 @@ export class SandboxControl {
   }
 
   async clearFaults(): Promise<void> {
-    await this.checked(this.request.delete('/__sandbox/fault'));
+    await this.checked(this.request.delete('/__sandbox/fault', { data: {} }));
   }
 
   /** The requests the sandbox received, oldest first; only those of one path when given. */
@@ -38,7 +40,7 @@ export class SandboxControl {
   }
 
   async clearJournal(): Promise<void> {
-    await this.checked(this.request.delete('/__sandbox/journal'));
+    await this.checked(this.request.delete('/__sandbox/journal', { data: {} }));
   }
 
   /** Serves "config.json" (with keys laid over the sandbox's own) or, with `serve` false, answers 404. */
@@ -48,7 +50,7 @@ export class SandboxControl {
 
   /** Back to the seeded state: no faults, an empty journal, the sandbox's own "config.json". */
   async reset(): Promise<void> {
-    await this.checked(this.request.post('/__sandbox/reset'));
+    await this.checked(this.request.post('/__sandbox/reset', { data: {} }));
   }
 
   private async checked(call: Promise<APIResponse>): Promise<APIResponse> {
@@ -89,7 +91,64 @@ export async function axeViolations(
   }, selector);
 }
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+/** A sandbox process of one worker. */
+export interface SandboxServer {
+  origin: string;
+}
+
+/**
+ * Starts `sandbox/main.ts` on a free port and resolves with its origin once it listens. Its errors
+ * go to the runner's output; anything else it prints is dropped.
+ */
+function startSandboxProcess(): Promise<{ origin: string; process: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'sandbox', 'main.ts')], {
+    cwd: join(__dirname, '..'),
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+  return new Promise((ready, fail) => {
+    let printed = '';
+    let started = false;
+    const timer = setTimeout(() => {
+      child.kill();
+      fail(new Error(`the sandbox did not start within 30 s:\n${printed}`));
+    }, 30_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`the sandbox exited with ${code}:\n${printed}`));
+    });
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (started) return;
+      printed += chunk.toString('utf8');
+      const match = /sandbox backend: (http:\/\/\S+)/.exec(printed);
+      if (match) {
+        started = true;
+        clearTimeout(timer);
+        child.removeAllListeners('exit');
+        ready({ origin: match[1], process: child });
+      }
+    });
+  });
+}
+
+export const test = base.extend<{ sandbox: SandboxControl }, { sandboxServer: SandboxServer }>({
+  // One sandbox per worker: faults, the journal and stored state never leak between workers.
+  sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright needs the object pattern
+    async ({}, use) => {
+      const { origin, process: child } = await startSandboxProcess();
+      await use({ origin });
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill();
+      await exited;
+    },
+    { scope: 'worker' },
+  ],
+  // The pages and the `request` fixture both address the worker's own sandbox.
+  baseURL: async ({ sandboxServer }, use) => {
+    await use(sandboxServer.origin);
+  },
   // Automatic: every test starts on the seeded state, also one that never touches the control.
   sandbox: [
     async ({ request }, use) => {
