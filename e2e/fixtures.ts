@@ -79,7 +79,12 @@ export async function axeViolations(
   page: Page,
   selector?: string,
 ): Promise<{ id: string; help: string; nodes: unknown[] }[]> {
-  await page.addScriptTag({ path: require_.resolve('axe-core/axe.min.js') });
+  // Loaded as a same-origin file, answered by the test itself: the page's CSP allows no inline script.
+  const address = '/__e2e/axe.min.js';
+  await page.route(`**${address}`, (route) =>
+    route.fulfill({ path: require_.resolve('axe-core/axe.min.js'), contentType: 'text/javascript' }),
+  );
+  await page.addScriptTag({ url: address });
   return page.evaluate(async (context) => {
     const axe = (
       window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: never[] }> } }
