@@ -194,16 +194,41 @@ export function demo(name: string): DemoLogin {
 
 /**
  * Closes the install-the-app prompt that a phone browser shows at start-up whenever it stands in
- * the way of an action. Safe to call more than once on the same page.
+ * the way of an action. Safe to call more than once on the same page. Called before `page.goto`,
+ * `installPromptClosed` can then wait for the prompt's own signal instead of a time-out.
  */
 export async function closeInstallPrompt(page: Page): Promise<void> {
   const prompts = page as Page & { __installPromptHandled?: boolean };
   if (prompts.__installPromptHandled) return;
   prompts.__installPromptHandled = true;
+  // The prompt's own signal that it has opened, for `installPromptClosed`.
+  await page.addInitScript(() => {
+    document.addEventListener('ionModalDidPresent', (event) => {
+      if ((event.target as HTMLElement).querySelector?.('app-better-on-app'))
+        (window as unknown as Record<string, unknown>)['__rureInstallPromptShown'] = true;
+    });
+  });
   const prompt = page.locator('app-better-on-app');
   await page.addLocatorHandler(prompt, async () => {
     await prompt.getByRole('button', { name: 'Fechar' }).click();
   });
+}
+
+/**
+ * Resolves once a phone browser's install-the-app prompt has opened and been closed by
+ * `closeInstallPrompt` (at once elsewhere, where it never opens).
+ */
+export async function installPromptClosed(page: Page, timeout = 10_000): Promise<void> {
+  const mobileWeb = await page.evaluate(() => document.documentElement.classList.contains('plt-mobileweb'));
+  if (!mobileWeb) return;
+  const prompt = page.locator('app-better-on-app');
+  await page.waitForFunction(
+    () => (window as unknown as Record<string, unknown>)['__rureInstallPromptShown'] === true,
+    null,
+    { timeout },
+  );
+  // The assertion gives the handler of `closeInstallPrompt` its turn.
+  await expect(prompt).toBeHidden({ timeout });
 }
 
 /**
