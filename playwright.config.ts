@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig, devices } from '@playwright/test';
 
@@ -18,9 +19,8 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
-// Several runs may share a machine: each runner picks its own port, and its workers inherit it.
-process.env['E2E_PORT'] ??= String(20000 + Math.floor(Math.random() * 20000));
-const port = Number(process.env['E2E_PORT']);
+// Each worker starts its own sandbox on a free port (see e2e/fixtures.ts): nothing is shared but the build.
+const workers = Number(process.env['E2E_WORKERS']) || Math.max(2, Math.floor(availableParallelism() / 2));
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
@@ -35,15 +35,14 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   reporter: process.env['CI'] ? [['list']] : [['list']],
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
-    baseURL: `http://localhost:${port}`,
     locale: 'pt-PT',
     timezoneId: 'Europe/Lisbon',
     trace: 'off',
@@ -53,13 +52,4 @@ export default defineConfig({
     { name: 'phone', use: { ...devices['Pixel 7'], launchOptions } },
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 }, launchOptions } },
   ],
-  webServer: {
-    command: `tsx sandbox/main.ts`,
-    env: { PORT: String(port), ...(process.env['WWW_DIR'] ? { WWW_DIR: process.env['WWW_DIR'] } : {}) },
-    url: `http://localhost:${port}/config.json`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

@@ -1,4 +1,6 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 
@@ -26,7 +28,7 @@ export class SandboxControl {
   }
 
   async clearFaults(): Promise<void> {
-    await this.checked(this.request.delete('/__sandbox/fault'));
+    await this.checked(this.request.delete('/__sandbox/fault', { data: {} }));
   }
 
   /** The requests the sandbox received, oldest first; only those of one path when given. */
@@ -38,7 +40,7 @@ export class SandboxControl {
   }
 
   async clearJournal(): Promise<void> {
-    await this.checked(this.request.delete('/__sandbox/journal'));
+    await this.checked(this.request.delete('/__sandbox/journal', { data: {} }));
   }
 
   /** Serves "config.json" (with keys laid over the sandbox's own) or, with `serve` false, answers 404. */
@@ -48,7 +50,7 @@ export class SandboxControl {
 
   /** Back to the seeded state: no faults, an empty journal, the sandbox's own "config.json". */
   async reset(): Promise<void> {
-    await this.checked(this.request.post('/__sandbox/reset'));
+    await this.checked(this.request.post('/__sandbox/reset', { data: {} }));
   }
 
   private async checked(call: Promise<APIResponse>): Promise<APIResponse> {
@@ -77,7 +79,12 @@ export async function axeViolations(
   page: Page,
   selector?: string,
 ): Promise<{ id: string; help: string; nodes: unknown[] }[]> {
-  await page.addScriptTag({ path: require_.resolve('axe-core/axe.min.js') });
+  // Loaded as a same-origin file, answered by the test itself: the page's CSP allows no inline script.
+  const address = '/__e2e/axe.min.js';
+  await page.route(`**${address}`, (route) =>
+    route.fulfill({ path: require_.resolve('axe-core/axe.min.js'), contentType: 'text/javascript' }),
+  );
+  await page.addScriptTag({ url: address });
   return page.evaluate(async (context) => {
     const axe = (
       window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: never[] }> } }
@@ -89,7 +96,64 @@ export async function axeViolations(
   }, selector);
 }
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+/** A sandbox process of one worker. */
+export interface SandboxServer {
+  origin: string;
+}
+
+/**
+ * Starts `sandbox/main.ts` on a free port and resolves with its origin once it listens. Its errors
+ * go to the runner's output; anything else it prints is dropped.
+ */
+function startSandboxProcess(): Promise<{ origin: string; process: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'sandbox', 'main.ts')], {
+    cwd: join(__dirname, '..'),
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+  return new Promise((ready, fail) => {
+    let printed = '';
+    let started = false;
+    const timer = setTimeout(() => {
+      child.kill();
+      fail(new Error(`the sandbox did not start within 30 s:\n${printed}`));
+    }, 30_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`the sandbox exited with ${code}:\n${printed}`));
+    });
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (started) return;
+      printed += chunk.toString('utf8');
+      const match = /sandbox backend: (http:\/\/\S+)/.exec(printed);
+      if (match) {
+        started = true;
+        clearTimeout(timer);
+        child.removeAllListeners('exit');
+        ready({ origin: match[1], process: child });
+      }
+    });
+  });
+}
+
+export const test = base.extend<{ sandbox: SandboxControl }, { sandboxServer: SandboxServer }>({
+  // One sandbox per worker: faults, the journal and stored state never leak between workers.
+  sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright needs the object pattern
+    async ({}, use) => {
+      const { origin, process: child } = await startSandboxProcess();
+      await use({ origin });
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill();
+      await exited;
+    },
+    { scope: 'worker' },
+  ],
+  // The pages and the `request` fixture both address the worker's own sandbox.
+  baseURL: async ({ sandboxServer }, use) => {
+    await use(sandboxServer.origin);
+  },
   // Automatic: every test starts on the seeded state, also one that never touches the control.
   sandbox: [
     async ({ request }, use) => {
@@ -130,16 +194,41 @@ export function demo(name: string): DemoLogin {
 
 /**
  * Closes the install-the-app prompt that a phone browser shows at start-up whenever it stands in
- * the way of an action. Safe to call more than once on the same page.
+ * the way of an action. Safe to call more than once on the same page. Called before `page.goto`,
+ * `installPromptClosed` can then wait for the prompt's own signal instead of a time-out.
  */
 export async function closeInstallPrompt(page: Page): Promise<void> {
   const prompts = page as Page & { __installPromptHandled?: boolean };
   if (prompts.__installPromptHandled) return;
   prompts.__installPromptHandled = true;
+  // The prompt's own signal that it has opened, for `installPromptClosed`.
+  await page.addInitScript(() => {
+    document.addEventListener('ionModalDidPresent', (event) => {
+      if ((event.target as HTMLElement).querySelector?.('app-better-on-app'))
+        (window as unknown as Record<string, unknown>)['__rureInstallPromptShown'] = true;
+    });
+  });
   const prompt = page.locator('app-better-on-app');
   await page.addLocatorHandler(prompt, async () => {
     await prompt.getByRole('button', { name: 'Fechar' }).click();
   });
+}
+
+/**
+ * Resolves once a phone browser's install-the-app prompt has opened and been closed by
+ * `closeInstallPrompt` (at once elsewhere, where it never opens).
+ */
+export async function installPromptClosed(page: Page, timeout = 10_000): Promise<void> {
+  const mobileWeb = await page.evaluate(() => document.documentElement.classList.contains('plt-mobileweb'));
+  if (!mobileWeb) return;
+  const prompt = page.locator('app-better-on-app');
+  await page.waitForFunction(
+    () => (window as unknown as Record<string, unknown>)['__rureInstallPromptShown'] === true,
+    null,
+    { timeout },
+  );
+  // The assertion gives the handler of `closeInstallPrompt` its turn.
+  await expect(prompt).toBeHidden({ timeout });
 }
 
 /**

@@ -8,6 +8,8 @@ export interface SandboxClaims {
   gusr?: string;
   /** Impersonation level: 1 restricted, 2 full. */
   glvl?: number;
+  /** The session the token belongs to. */
+  sid?: string;
   iat?: number;
   exp?: number;
 }

@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { Control, type Fault } from './control';
 import { samplePdf } from './documents';
@@ -52,6 +53,115 @@ function isLoopback(request: IncomingMessage): boolean {
   return address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1';
 }
 
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Why a control request is refused, or null. A page on another site can reach loopback too (a
+ * cross-origin form post, a rebound DNS name): only the sandbox's own origin and name get in, and
+ * writes must be JSON, which a foreign page cannot send without a preflight the sandbox never grants.
+ */
+function controlRefusal(request: IncomingMessage, port: number): { status: number; error: string } | null {
+  if (!isLoopback(request)) return { status: 403, error: 'loopback only' };
+  const host = /^(\[[^\]]*\]|[^:]+)(?::(\d+))?$/.exec(request.headers.host ?? '');
+  if (!host || !LOOPBACK_NAMES.has(host[1].toLowerCase())) return { status: 403, error: 'foreign host' };
+  const origin = request.headers.origin;
+  if (origin !== undefined && ![...LOOPBACK_NAMES].some((name) => origin === `http://${name}:${port}`))
+    return { status: 403, error: 'foreign origin' };
+  const write = request.method !== 'GET' && request.method !== 'HEAD';
+  if (write && !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? ''))
+    return { status: 415, error: 'control writes take application/json' };
+  return null;
+}
+
+/** The origin of an absolute http(s) address, or undefined. */
+function originOf(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The headers an operator's web server sends with the app, built from the configuration it serves,
+ * so a page that needs an inline script, eval or an undeclared host breaks here first. Ionic and
+ * Angular add their component styles as <style> elements at run time, hence 'unsafe-inline' for
+ * styles only.
+ */
+export function productionHeaders(config: Record<string, unknown>): Record<string, string> {
+  const version = (config['version'] ?? {}) as Record<string, unknown>;
+  const connect = new Set(["'self'"]);
+  for (const value of [config['API_ENDPOINT'], config['DOC_ENDPOINT'], version['urlCheckVersion']]) {
+    const origin = originOf(value);
+    if (origin) connect.add(origin);
+  }
+  const frameOrigins = Array.isArray(config['HomeFrameAllowedOrigins'])
+    ? config['HomeFrameAllowedOrigins'].map(originOf).filter((origin) => origin !== undefined)
+    : [];
+  const policy = [
+    "default-src 'self'",
+    `connect-src ${[...connect].join(' ')}`,
+    "img-src 'self' https: data:",
+    "style-src 'self' 'unsafe-inline'",
+    `frame-src ${frameOrigins.length ? [...new Set(frameOrigins)].join(' ') : "'none'"}`,
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+/** Types worth compressing: text of any kind, JSON, SVG, the manifest. */
+function isText(contentType: string): boolean {
+  return /^text\/|json|svg|javascript|manifest/.test(contentType);
+}
+
+/** The encoding to answer in: brotli, then gzip, when the client takes it. */
+function chosenEncoding(request: IncomingMessage): 'br' | 'gzip' | undefined {
+  const accepted = String(request.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+    .map(([name]) => name.toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+function compress(data: Buffer, encoding: 'br' | 'gzip', quality: number): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: quality } })
+    : gzipSync(data, { level: Math.min(9, quality) });
+}
+
+/** Writes a whole answer, compressed when it is text and the client takes an encoding. */
+function writeAnswer(
+  request: IncomingMessage,
+  response: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  data: Buffer,
+  compressed?: (encoding: 'br' | 'gzip') => Buffer,
+): void {
+  const type = headers['Content-Type'] ?? headers['content-type'] ?? '';
+  const encoding = isText(type) && data.length > 200 ? chosenEncoding(request) : undefined;
+  const body = encoding ? (compressed ? compressed(encoding) : compress(data, encoding, 4)) : data;
+  response.writeHead(status, {
+    ...headers,
+    ...(isText(type) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    'Content-Length': String(body.length),
+  });
+  response.end(request.method === 'HEAD' ? undefined : body);
+}
+
 async function readBody(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -100,13 +210,18 @@ function send(
   headers: Record<string, string> = {},
 ): void {
   const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
-  response.writeHead(status, {
-    'Content-Type':
-      typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
-  response.end(text);
+  writeAnswer(
+    response.req,
+    response,
+    status,
+    {
+      'Content-Type':
+        typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...headers,
+    },
+    Buffer.from(text),
+  );
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -124,6 +239,8 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
       urlUpdate: `${origin}/updates/`,
       urlCheckVersion: `${api}/ac/public/checkVersion`,
     },
+    // Origins the home page's frame block may show; the operator lists its own.
+    HomeFrameAllowedOrigins: [origin],
     sandbox: true,
     CONTACTS_PAGE_URL: 'https://www.rure.example/contactos',
     // Partner pages and programme terms of the benefits tab.
@@ -143,6 +260,9 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const log = (...items: unknown[]) => options.quiet || console.log('[sandbox]', ...items);
   let origin = `http://localhost:${options.port}`;
+  let port = options.port;
+  // Compressed static files, by path, encoding and modification time: the build does not change under a run.
+  const compressedFiles = new Map<string, Buffer>();
 
   async function answerOperation(
     request: IncomingMessage,
@@ -203,7 +323,8 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     response: ServerResponse,
     path: string,
   ): Promise<void> {
-    if (!isLoopback(request)) return send(response, 403, { error: 'loopback only' });
+    const refusal = controlRefusal(request, port);
+    if (refusal) return send(response, refusal.status, { error: refusal.error });
     const raw = await readBody(request);
     let body: ControlBody;
     try {
@@ -240,6 +361,31 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   }
 
+  function serveFile(
+    request: IncomingMessage,
+    response: ServerResponse,
+    file: string,
+    headers: Record<string, string>,
+  ): void {
+    if (!isText(headers['Content-Type'])) {
+      response.writeHead(200, headers);
+      if (request.method === 'HEAD') return void response.end();
+      createReadStream(file).pipe(response);
+      return;
+    }
+    const data = readFileSync(file);
+    const modified = statSync(file).mtimeMs;
+    writeAnswer(request, response, 200, headers, data, (encoding) => {
+      const key = `${file}\n${encoding}\n${modified}`;
+      let packed = compressedFiles.get(key);
+      if (!packed) {
+        packed = compress(data, encoding, 9);
+        compressedFiles.set(key, packed);
+      }
+      return packed;
+    });
+  }
+
   function answerStatic(request: IncomingMessage, response: ServerResponse, path: string): void {
     const relative = decoded(path);
     if (relative === null) return send(response, 400, 'bad request');
@@ -249,16 +395,17 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (existsSync(file) && statSync(file).isFile()) {
       const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
       const cache = /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-      createReadStream(file).pipe(response);
+      serveFile(request, response, file, { 'Content-Type': type, 'Cache-Control': cache });
       return;
     }
     // Addresses of the app itself get the app; missing files stay missing.
     if (extname(path) === '' && request.method === 'GET') {
       const index = join(wwwDir, 'index.html');
       if (existsSync(index)) {
-        response.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' });
-        createReadStream(index).pipe(response);
+        serveFile(request, response, index, {
+          'Content-Type': CONTENT_TYPES['.html'],
+          'Cache-Control': 'no-cache',
+        });
         return;
       }
       return send(response, 503, 'The app is not built: run "npm run build" first.');
@@ -267,8 +414,17 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
 
   const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', origin);
-    const path = url.pathname;
+    const config = sandboxConfig(origin, control.configOverrides);
+    for (const [name, value] of Object.entries(productionHeaders(config))) response.setHeader(name, value);
+    // Only a path is an address here: "//host:port" or a whole URL is answered, never parsed into a crash.
+    const target = request.url ?? '';
+    let path: string;
+    try {
+      if (!target.startsWith('/') || target.startsWith('//')) throw new Error('not a path');
+      path = new URL(target, 'http://sandbox.invalid').pathname;
+    } catch {
+      return send(response, 400, 'bad request');
+    }
     const done = (promise: Promise<void> | void) =>
       Promise.resolve(promise).catch((error) => {
         console.error('[sandbox]', error);
@@ -277,7 +433,7 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
 
     if (path === '/config.json') {
       if (!control.serveConfig) return send(response, 404, 'not found');
-      return send(response, 200, sandboxConfig(origin, control.configOverrides));
+      return send(response, 200, config);
     }
     if (path.startsWith(`${CONTROL_PREFIX}/`))
       return done(answerControl(request, response, path.slice(CONTROL_PREFIX.length)));
@@ -293,7 +449,7 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     server.once('error', fail);
     server.listen(options.port, host, () => {
       const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : options.port;
+      port = typeof address === 'object' && address ? address.port : options.port;
       origin = `http://localhost:${port}`;
       log(`serving ${wwwDir} at ${origin}`);
       ready({

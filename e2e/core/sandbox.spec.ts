@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { customer, json, plain } from '../../sandbox/families/envelopes';
 import { on } from '../../sandbox/handlers/registry';
@@ -29,12 +33,16 @@ test.describe('sandbox backend', () => {
   let sandbox: Sandbox;
   let base: string;
   // A built app beside a folder whose name starts with the app folder's name.
-  const root = mkdtempSync(join(tmpdir(), 'rure-sandbox-'));
-  const wwwDir = join(root, 'www');
+  // Made in beforeAll: a worker may run the group's hooks more than once.
+  let root: string;
+  let wwwDir: string;
 
   test.beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'rure-sandbox-'));
+    wwwDir = join(root, 'www');
     mkdirSync(wwwDir);
     writeFileSync(join(wwwDir, 'index.html'), '<!doctype html><title>RURE</title>');
+    writeFileSync(join(wwwDir, 'main-ABCDEFGH.js'), `export const app = "${'RURE '.repeat(400)}";`);
     mkdirSync(join(root, 'www-private'));
     writeFileSync(join(root, 'www-private', 'secret.txt'), 'secret');
     sandbox = await startSandbox({ port: 0, wwwDir, quiet: true });
@@ -122,6 +130,7 @@ test.describe('sandbox backend', () => {
   test('refuses a fault without a path', async () => {
     const response = await fetch(`${base}/__sandbox/fault`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ fault: { http: 500 } }),
     });
     expect(response.status).toBe(400);
@@ -212,4 +221,163 @@ test.describe('sandbox backend', () => {
       await open.close();
     }
   });
+
+  /** One raw request line: fetch would mend the address before sending it. */
+  function rawStatus(target: string): Promise<number> {
+    const { hostname, port } = new URL(base);
+    return new Promise((done, fail) => {
+      const socket = connect(Number(port), hostname, () =>
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`),
+      );
+      let reply = '';
+      socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+      socket.on('end', () => done(Number(/^HTTP\/1\.1 (\d{3})/.exec(reply)?.[1] ?? 0)));
+      socket.on('error', fail);
+    });
+  }
+
+  test('answers malformed addresses with 400 and keeps serving', async () => {
+    for (const target of ['//', '//a:99999', '//%', 'http://elsewhere.example/']) {
+      expect(await rawStatus(target), target).toBe(400);
+    }
+    expect((await post(PROBES.plain)).status).toBe(200);
+  });
+
+  test('its control interface takes JSON writes from its own origin and loopback name only', async () => {
+    const port = new URL(base).port;
+    const configCall = (headers: Record<string, string>) =>
+      fetch(`${base}/__sandbox/config`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ serve: true, overrides: { API_ENDPOINT: 'http://attacker.example' } }),
+      });
+    // A cross-site page can send these without a preflight, or forge the name it resolved.
+    for (const [name, headers, status] of [
+      ['text/plain', { 'Content-Type': 'text/plain' }, 415],
+      ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+      ['no type', {}, 415],
+      ['foreign origin', { 'Content-Type': 'application/json', Origin: 'http://attacker.example' }, 403],
+      ['opaque origin', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+      [
+        'other port',
+        { 'Content-Type': 'application/json', Origin: `http://localhost:${Number(port) + 1}` },
+        403,
+      ],
+    ] as const) {
+      expect((await configCall(headers)).status, name).toBe(status);
+    }
+    expect(await (await fetch(`${base}/config.json`)).json()).toMatchObject({
+      API_ENDPOINT: sandbox.origin + '/api',
+    });
+    // A rebound DNS name reaches loopback with its own name as Host (fetch will not forge it).
+    for (const host of [`attacker.example:${port}`, 'rure.example', `localhost.attacker.example:${port}`]) {
+      expect((await rawRequest('GET', '/__sandbox/journal', { Host: host })).status, host).toBe(403);
+      const write = await rawRequest(
+        'POST',
+        '/__sandbox/reset',
+        { Host: host, 'Content-Type': 'application/json' },
+        '{}',
+      );
+      expect(write.status, host).toBe(403);
+    }
+    const own = await configCall({ 'Content-Type': 'application/json', Origin: `http://localhost:${port}` });
+    expect(own.status).toBe(200);
+    expect(await (await fetch(`${base}/config.json`)).json()).toMatchObject({
+      API_ENDPOINT: 'http://attacker.example',
+    });
+  });
+
+  test("refuses a logged-out session's token", async () => {
+    const login = await (
+      await post('/ac/auth/login-and-get-subscriber-info', {
+        subscriber: '10000001',
+        password: createHash('sha256').update('Rure2027!').digest('hex'),
+      })
+    ).json();
+    const bearer = { Authorization: `Bearer ${login.extraData.token}` };
+    expect((await post('/ac/customers/get-fiscal-address', {}, bearer)).status).toBe(200);
+    const logout = await post('/ac/auth/logout', { key: login.data.key, subscriber: '10000001' });
+    expect(await logout.json()).toMatchObject({ status: { statuscode: '0' } });
+    expect((await post('/ac/customers/get-fiscal-address', {}, bearer)).status).toBe(401);
+  });
+
+  test('sends the production headers, built from the configuration it serves', async () => {
+    await control('POST', '/config', {
+      serve: true,
+      overrides: {
+        DOC_ENDPOINT: 'https://docs.rure.example/documents/api',
+        HomeFrameAllowedOrigins: ['https://frames.rure.example/home', 'not an address'],
+      },
+    });
+    const response = await fetch(`${base}/tabs/home`);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    const policy = Object.fromEntries(
+      (response.headers.get('content-security-policy') ?? '').split('; ').map((directive) => {
+        const [name, ...values] = directive.split(' ');
+        return [name, values.join(' ')];
+      }),
+    );
+    expect(policy).toMatchObject({
+      'default-src': "'self'",
+      'connect-src': `'self' ${sandbox.origin} https://docs.rure.example`,
+      'img-src': "'self' https: data:",
+      'style-src': "'self' 'unsafe-inline'",
+      'frame-src': 'https://frames.rure.example',
+      'frame-ancestors': "'none'",
+    });
+    expect(policy['script-src'] ?? policy['default-src']).not.toMatch(/unsafe-(inline|eval)/);
+  });
+
+  test('compresses text answers when the client takes an encoding', async () => {
+    const plainText = await (
+      await fetch(`${base}/main-ABCDEFGH.js`, { headers: { 'Accept-Encoding': 'identity' } })
+    ).text();
+    for (const [accept, encoding, unpack] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ] as const) {
+      // Node's fetch would unpack it silently: read the bytes as sent.
+      const bytes = await rawBody(`/main-ABCDEFGH.js`, accept);
+      expect(bytes.encoding, accept).toBe(encoding);
+      expect(bytes.vary).toBe('Accept-Encoding');
+      expect(unpack(bytes.body).toString('utf8')).toBe(plainText);
+      expect(bytes.body.length).toBeLessThan(plainText.length / 4);
+    }
+    const identity = await rawBody('/main-ABCDEFGH.js', 'identity');
+    expect(identity.encoding).toBeUndefined();
+    const config = await rawBody('/config.json', 'gzip');
+    expect(JSON.parse(gunzipSync(config.body).toString('utf8'))).toMatchObject({ sandbox: true });
+  });
+
+  async function rawBody(
+    path: string,
+    acceptEncoding: string,
+  ): Promise<{ encoding?: string; vary?: string; body: Buffer }> {
+    const answer = await rawRequest('GET', path, { 'Accept-Encoding': acceptEncoding });
+    return {
+      encoding: answer.headers['content-encoding'] as string | undefined,
+      vary: answer.headers['vary'] as string | undefined,
+      body: answer.body,
+    };
+  }
+
+  /** A request as sent, headers included, and its answer's bytes as received. */
+  function rawRequest(
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((done, fail) => {
+      const call = httpRequest(`${base}${path}`, { method, headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      call.on('error', fail);
+      call.end(body);
+    });
+  }
 });

@@ -1,7 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SESSION_STORAGE_KEYS } from '../../src/app/core/session/storage-keys';
-import { closeInstallPrompt } from '../fixtures';
+import { closeInstallPrompt, installPromptClosed } from '../fixtures';
 
 export const WRONG_CREDENTIALS = 'N.º Vuzaduv / N.º RURE ou password incorretos.';
 export const GENERIC_ERROR =
@@ -26,13 +26,7 @@ export function loginForm(page: Page) {
 export async function open(page: Page, path: string): Promise<void> {
   await closeInstallPrompt(page);
   await page.goto(path);
-  const mobileWeb = await page.evaluate(() => document.documentElement.classList.contains('plt-mobileweb'));
-  if (mobileWeb) {
-    const prompt = page.locator('app-better-on-app');
-    await prompt.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
-    // The handler of `closeInstallPrompt` closes it as soon as the next check runs.
-    await expect(prompt).toBeHidden({ timeout: 5_000 });
-  }
+  await installPromptClosed(page);
 }
 
 /** The session keys found in either web storage, by storage. */

@@ -62,7 +62,10 @@ test.describe('spotlight search', () => {
     await expect
       .poll(async () => (await sandbox.journal(LOG)).map((entry) => entry.body))
       .toContainEqual({ urlPath: '/tabs/services/tv/premium-channels', searchCriteria: 'canais premium' });
-    expect(errors).toEqual([]);
+    // The sanitiser's parse of the hostile answer makes the CSP report its inline handler blocked.
+    expect(errors.filter((error) => !error.startsWith('Executing inline event handler violates'))).toEqual(
+      [],
+    );
   });
 
   test('keeps each segment to its own pages', async ({ page, sandbox }) => {

@@ -52,6 +52,8 @@ export interface SubscribersFixture {
 interface Session {
   subscriber: string;
   staff?: string;
+  /** Names the session inside its JWT, so the token dies with the session. */
+  sid: string;
 }
 
 const AUTH = '/ac/auth/';
@@ -112,7 +114,12 @@ export function plainSessionOf(ctx: HandlerContext): DemoSubscriber | undefined 
 /** The subscriber of the request's JWT; customer-family requests carry the session only there. */
 export function bearerSubscriber(ctx: HandlerContext): DemoSubscriber | undefined {
   const claims = bearerClaims(ctx.headers['authorization']);
-  return claims ? findSubscriber(ctx.state, claims.usr) : undefined;
+  if (!claims) return undefined;
+  // A signed, unexpired token still dies with its session (logout, a sandbox reset).
+  const open = [...sessions(ctx.state).values()].some(
+    (session) => session.sid === claims.sid && session.subscriber === claims.usr,
+  );
+  return open ? findSubscriber(ctx.state, claims.usr) : undefined;
 }
 
 function withPlainSession(ctx: HandlerContext, answer: (entry: DemoSubscriber) => Answer): Answer {
@@ -132,9 +139,10 @@ function openSession(
   staff?: { username: string; level: number },
 ): { key: string; jwt: string } {
   const key = randomBytes(24).toString('hex');
-  sessions(state).set(key, { subscriber, staff: staff?.username });
+  const sid = randomBytes(12).toString('hex');
+  sessions(state).set(key, { subscriber, staff: staff?.username, sid });
   const jwt = signJwt(
-    staff ? { usr: subscriber, gusr: staff.username, glvl: staff.level } : { usr: subscriber },
+    staff ? { usr: subscriber, gusr: staff.username, glvl: staff.level, sid } : { usr: subscriber, sid },
   );
   return { key, jwt };
 }
