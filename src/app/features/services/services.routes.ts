@@ -4,7 +4,10 @@ import { placeholderRoute as page } from '@shell/public-api';
 
 const guarded = { guarded: true };
 
-/** "/tabs/services" and the services areas; each area's last segment is its menu entry's name. */
+/**
+ * "/tabs/services" and the services areas; each area's last segment is its menu entry's name.
+ * One entry per page: a page not built yet keeps its titled placeholder.
+ */
 export const SERVICES_ROUTES: Routes = [
   page('', 'Serviços', guarded),
   page('my-service', 'O Meu Serviço', guarded),
@@ -12,17 +15,17 @@ export const SERVICES_ROUTES: Routes = [
     ...guarded,
     children: [
       page('active-numbers', 'Números Ativos', guarded),
-      page('sim-card', 'Cartão SIM', guarded),
-      page('top-ups', 'Subscrição de Aditivos', guarded),
       page('config', 'Funcionalidades', guarded),
-      page('consumption-mvno', 'Consumos', guarded),
-      page('value-added-sms', 'SMS Valor Acrescentado', guarded),
+      page('config/:phonenumber', 'Funcionalidades', guarded),
+      page('sim-card', 'Cartão SIM', guarded),
+      page('top-ups', 'Aditivos de Dados', guarded),
+      page('consumption-mvno', 'Consumos'),
+      page('value-added-sms', 'SMS Valor Acrescentado'),
     ],
   }),
   page('net', 'NET', {
     ...guarded,
     children: [
-      page('speed-test', 'Speed Test', guarded),
       page('email-accounts', 'Contas de E-mail', guarded),
       page('antivirus', 'Antivírus', {
         ...guarded,
@@ -31,6 +34,7 @@ export const SERVICES_ROUTES: Routes = [
           page('activate-antivirus-license', 'Ativação', guarded),
         ],
       }),
+      page('speed-test', 'Speedtest', guarded),
     ],
   }),
   page('tv', 'TV', {
@@ -39,8 +43,9 @@ export const SERVICES_ROUTES: Routes = [
       page('premium-channels', 'Canais Premium', guarded),
       page('app-rure-tv', 'App RURE TV', guarded),
       page('advanced-recording', 'Gravação Avançada', guarded),
-      page('panda-plus', 'Panda+', guarded),
-      page('consumption-vod', 'Consumos VOD', guarded),
+      page('panda-plus', 'PANDA+', guarded),
+      page('consumption-vod', 'Videoclube', guarded),
+      page('premium-channels-campaign', 'Canais Premium'),
     ],
   }),
   page('voice', 'Voz', {
@@ -48,7 +53,8 @@ export const SERVICES_ROUTES: Routes = [
     children: [
       page('active-numbers', 'Números Ativos', guarded),
       page('config', 'Funcionalidades', guarded),
-      page('consumption-voice', 'Consumos', guarded),
+      page('config/:phonenumber', 'Funcionalidades', guarded),
+      page('consumption-voice', 'Consumos'),
     ],
   }),
   page('extra', 'Serviços Extra', {
