@@ -25,7 +25,12 @@ export const SERVICES_ROUTES: Routes = [
   { path: '', ...guard, component: ServicesPage },
   { path: 'my-service', ...guard, loadChildren: () => MyServicePageModule },
   hub('mobile', () => MobilePageModule, [
-    page('active-numbers', 'Números Ativos', guarded),
+    {
+      path: 'active-numbers',
+      ...guard,
+      loadChildren: () =>
+        import('./mobile-active-numbers/active-numbers.module').then((m) => m.ActiveNumbersPageModule),
+    },
     page('config', 'Funcionalidades', guarded),
     page('config/:phonenumber', 'Funcionalidades', guarded),
     page('sim-card', 'Cartão SIM', guarded),
@@ -53,7 +58,12 @@ export const SERVICES_ROUTES: Routes = [
     page('premium-channels-campaign', 'Canais Premium'),
   ]),
   hub('voice', () => VoicePageModule, [
-    page('active-numbers', 'Números Ativos', guarded),
+    {
+      path: 'active-numbers',
+      ...guard,
+      loadChildren: () =>
+        import('./voice-active-numbers/active-numbers.module').then((m) => m.ActiveNumbersPageModule),
+    },
     page('config', 'Funcionalidades', guarded),
     page('config/:phonenumber', 'Funcionalidades', guarded),
     page('consumption-voice', 'Consumos'),

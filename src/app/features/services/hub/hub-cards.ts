@@ -51,7 +51,11 @@ export const SERVICES_HUB_CARDS: readonly CardData[] = [
 export const MOBILE_HUB_URL = '/tabs/services/mobile';
 export const MOBILE_HUB_CARDS: readonly CardData[] = [
   { title: 'Aditivos de Dados', description: 'Subscrição de aditivos.', navURL: `${MOBILE_HUB_URL}/top-ups` },
-  { title: 'Consumos', description: 'Verifique aqui os consumos.', navURL: `${MOBILE_HUB_URL}/consumption-mvno` },
+  {
+    title: 'Consumos',
+    description: 'Verifique aqui os consumos.',
+    navURL: `${MOBILE_HUB_URL}/consumption-mvno`,
+  },
   {
     title: 'Números Ativos',
     description: 'Consultar informação dos números móveis.',
@@ -63,7 +67,11 @@ export const MOBILE_HUB_CARDS: readonly CardData[] = [
     navURL: `${MOBILE_HUB_URL}/value-added-sms`,
   },
   { title: 'Cartão SIM', description: 'Ativar o cartão SIM.', navURL: `${MOBILE_HUB_URL}/sim-card` },
-  { title: 'Funcionalidades', description: 'Configurar funcionalidades.', navURL: `${MOBILE_HUB_URL}/config` },
+  {
+    title: 'Funcionalidades',
+    description: 'Configurar funcionalidades.',
+    navURL: `${MOBILE_HUB_URL}/config`,
+  },
 ];
 
 export const NET_HUB_URL = '/tabs/services/net';
