@@ -17,6 +17,16 @@ function hub(path: string, hubModule: Route['loadChildren'], pages: Routes): Rou
   return { path, ...guard, children: [{ path: '', loadChildren: hubModule }, ...pages] };
 }
 
+/** The line features page serves both hubs, with or without a chosen number. */
+function features(path: string): Route {
+  return {
+    path,
+    ...guard,
+    loadChildren: () =>
+      import('./funcionalities/funcionalities.module').then((m) => m.FuncionalitiesPageModule),
+  };
+}
+
 /**
  * "/tabs/services" and the services areas; each area's last segment is its menu entry's name.
  * One entry per page: a page not built yet keeps its titled placeholder.
@@ -31,8 +41,8 @@ export const SERVICES_ROUTES: Routes = [
       loadChildren: () =>
         import('./mobile-active-numbers/active-numbers.module').then((m) => m.ActiveNumbersPageModule),
     },
-    page('config', 'Funcionalidades', guarded),
-    page('config/:phonenumber', 'Funcionalidades', guarded),
+    features('config'),
+    features('config/:phonenumber'),
     page('sim-card', 'Cartão SIM', guarded),
     page('top-ups', 'Aditivos de Dados', guarded),
     page('consumption-mvno', 'Consumos'),
@@ -64,8 +74,8 @@ export const SERVICES_ROUTES: Routes = [
       loadChildren: () =>
         import('./voice-active-numbers/active-numbers.module').then((m) => m.ActiveNumbersPageModule),
     },
-    page('config', 'Funcionalidades', guarded),
-    page('config/:phonenumber', 'Funcionalidades', guarded),
+    features('config'),
+    features('config/:phonenumber'),
     page('consumption-voice', 'Consumos'),
   ]),
   page('extra', 'Serviços Extra', {
