@@ -43,7 +43,11 @@ export const SERVICES_ROUTES: Routes = [
     },
     features('config'),
     features('config/:phonenumber'),
-    page('sim-card', 'Cartão SIM', guarded),
+    {
+      path: 'sim-card',
+      ...guard,
+      loadChildren: () => import('./sim-card/sim-card.module').then((m) => m.SimCardPageModule),
+    },
     page('top-ups', 'Aditivos de Dados', guarded),
     page('consumption-mvno', 'Consumos'),
     page('value-added-sms', 'SMS Valor Acrescentado'),
