@@ -249,6 +249,7 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     GoldenergyOfferURL: 'https://www.goldenergy.example/oferta-rure',
     ReferralTermsURL: 'https://www.rure.example/amigo-rure/termos.pdf',
     OrlaTermsURL: 'https://www.rure.example/orla/termos.pdf',
+    RoamingCoverageURL: 'https://www.rure.example/roaming/cobertura.pdf',
     ...overrides,
   };
 }

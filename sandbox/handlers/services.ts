@@ -2,19 +2,32 @@ import { customer, json, plain, type Answer } from '../families/envelopes';
 import { on, type HandlerContext } from './registry';
 import { forSubscriber } from './selfcare-json';
 
+interface MobileLine {
+  phonenumber: string;
+  provid: string;
+  simcard: string;
+  pe_decoderlink: string;
+}
+
+interface CardFeatures {
+  products: { serviceCode: string; status: string }[];
+  barrings: { br2k8_codetype: string; activestatus: string }[];
+}
+
 interface PhoneLines {
-  mobile: { phonenumber: string; simcard: string }[];
+  fixed: { phonenumber: string }[];
+  mobile: MobileLine[];
   phoneNumbers: { phonenumber: string; sn2: string; pin1: string; puk1: string }[];
-  allocated: unknown[];
+  allocated: { phonenumber: string; ps_decoderlink: string }[];
   lineFeatures: { cxr: string };
   voiceMail: { voicemail: string };
-  mvnoProducts: { serviceCode: string; status: string }[];
+  cards: Record<string, CardFeatures>;
 }
 
 interface Equipment {
   installed: unknown[];
-  withStatus: { cli: string; iai: string }[];
-  shipped: unknown[];
+  withStatus: { cli: string; iai: string; statusdescription: string; tarifario_description: string }[];
+  shipped: { sn1: string }[];
 }
 
 interface TinyTokenEntry {
@@ -57,8 +70,50 @@ function jsonSession(ctx: HandlerContext, answer: () => Answer): Answer {
   return answer();
 }
 
+/** A line of the subscriber: the plain listing may write a fixed number with a leading "0". */
 function knownLine(ctx: HandlerContext, number: unknown): boolean {
-  return lines(ctx).phoneNumbers.some((line) => line.phonenumber === number);
+  const { phoneNumbers, fixed, mobile } = lines(ctx);
+  return [...phoneNumbers, ...fixed, ...mobile].some(
+    (line) => line.phonenumber === number || line.phonenumber === `0${String(number)}`,
+  );
+}
+
+const BARRINGS = {
+  voice: 'MVNO-Barring Voice Roaming',
+  data: 'MVNO-Barring Data Roaming',
+  international: 'MVNO-Barring Voice Internacional',
+} as const;
+
+function mobileLine(ctx: HandlerContext, match: (line: MobileLine) => boolean): MobileLine | undefined {
+  return lines(ctx).mobile.find(match);
+}
+
+/** The card of a mobile line, kept in the working fixture so a later query shows what was changed. */
+function cardOf(ctx: HandlerContext, number: string): CardFeatures | undefined {
+  return lines(ctx).cards[number];
+}
+
+/** Switching on gives "1", off "0"; a reset leaves the feature on. */
+const FEATURE_STATUS_AFTER: Record<string, string> = { '0': '1', '1': '0', '2': '1' };
+
+/** Only the shipped cards of this subscriber, or a full-length card number, may be associated. */
+function associateSimCard(ctx: HandlerContext): Answer {
+  const serial = String(ctx.body['newSerial'] ?? '');
+  const decoderLink = String(ctx.body['decoderLink'] ?? '');
+  const stock = equipment(ctx);
+  const shipped = stock.shipped.findIndex((card) => card.sn1 === serial);
+  if (shipped < 0 && !/^\d{19,20}$/.test(serial)) return plain.fail('O número do cartão SIM não é válido.');
+  const number = lines(ctx).allocated.find((entry) => entry.ps_decoderlink === decoderLink);
+  if (!number) return plain.fail('Número desconhecido.');
+  lineState(ctx).simChanges.push({ decoderLink, newSerial: serial });
+  if (shipped >= 0) stock.shipped.splice(shipped, 1);
+  stock.withStatus.push({
+    cli: number.phonenumber,
+    iai: serial,
+    statusdescription: number.phonenumber ? 'IN PROGRESS' : 'PORT IN',
+    tarifario_description: '',
+  });
+  return plain.ok({});
 }
 
 function tokenEntry(ctx: HandlerContext): TinyTokenEntry | undefined {
@@ -110,16 +165,7 @@ on({
     plainSession(ctx, () => plain.ok(['931000001', '931000002', '931000003'], { LstSessionKey: 'LST-1' })),
   [`${S}get-phone-numbers-allocated`]: (ctx) => plainSession(ctx, () => plain.ok(lines(ctx).allocated)),
   [`${S}get-equipment-with-status`]: (ctx) => plainSession(ctx, () => plain.ok(equipment(ctx).withStatus)),
-  [`${S}associate-sim-card`]: (ctx) =>
-    plainSession(ctx, () => {
-      const serial = String(ctx.body['newSerial'] ?? '');
-      if (!/^\d{19,20}$/.test(serial)) return plain.fail('O número do cartão SIM não é válido.');
-      lineState(ctx).simChanges.push({
-        decoderLink: String(ctx.body['decoderLink'] ?? ''),
-        newSerial: serial,
-      });
-      return plain.ok({});
-    }),
+  [`${S}associate-sim-card`]: (ctx) => plainSession(ctx, () => associateSimCard(ctx)),
 
   // JSON family.
   [`${J}getVoiceMailFeatures`]: (ctx) =>
@@ -157,18 +203,45 @@ on({
       return json.ok({});
     }),
   [`${J}getMVNOOnlineQueryCardForFeaturesScreen`]: (ctx) =>
-    jsonSession(ctx, () =>
-      lines(ctx).mobile.some((line) => line.phonenumber === ctx.body['phonenumber'])
-        ? json.ok({ products: lines(ctx).mvnoProducts })
-        : json.fail('Número desconhecido'),
-    ),
+    jsonSession(ctx, () => {
+      const number = String(ctx.body['phonenumber'] ?? '');
+      const line = mobileLine(ctx, (entry) => entry.phonenumber === number);
+      const card = cardOf(ctx, number);
+      if (!line || !card || line.provid !== ctx.body['provid'] || line.simcard !== ctx.body['simcard']) {
+        return json.fail('Número desconhecido');
+      }
+      return json.ok({ products: card.products }, card.barrings);
+    }),
   [`${J}mvnoChangeCardFeatures`]: (ctx) =>
     jsonSession(ctx, () => {
+      const { provEqID, provID, featureCode, featureAction } = ctx.body;
+      const line = mobileLine(ctx, (entry) => entry.provid === provID);
+      const product =
+        line && cardOf(ctx, line.phonenumber)?.products.find((p) => p.serviceCode === featureCode);
+      const status = FEATURE_STATUS_AFTER[String(featureAction)];
+      if (!line || !provEqID || !product || !status) return json.fail('Pedido inválido');
+      product.status = status;
       lineState(ctx).requests.push({ op: 'mvnoChangeCardFeatures', ...ctx.body, key: undefined });
       return json.ok({});
     }),
   [`${J}mvnoSelfcareBarringRegistry`]: (ctx) =>
     jsonSession(ctx, () => {
+      const line = mobileLine(
+        ctx,
+        (entry) => entry.simcard === ctx.body['simCard'] && entry.pe_decoderlink === ctx.body['decoderLink'],
+      );
+      const card = line && cardOf(ctx, line.phonenumber);
+      const values: Record<string, unknown> = {
+        [BARRINGS.voice]: ctx.body['barringVoice'],
+        [BARRINGS.data]: ctx.body['barringData'],
+        [BARRINGS.international]: ctx.body['barringInternacional'],
+      };
+      if (!card || Object.values(values).some((value) => value !== '0' && value !== '1')) {
+        return json.fail('Pedido inválido');
+      }
+      for (const row of card.barrings) {
+        if (row.br2k8_codetype in values) row.activestatus = String(values[row.br2k8_codetype]);
+      }
       lineState(ctx).requests.push({ op: 'mvnoSelfcareBarringRegistry', ...ctx.body, key: undefined });
       return json.ok({});
     }),

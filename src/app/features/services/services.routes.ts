@@ -1,56 +1,87 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 
+import { AuthGuard } from '@core/session/auth.guard';
 import { placeholderRoute as page } from '@shell/public-api';
+import { MobilePageModule } from './mobile/mobile.module';
+import { MyServicePageModule } from './my-service/my-service.module';
+import { NetPageModule } from './net/net.module';
+import { ServicesPage } from './services/services.page';
+import { TvPageModule } from './tv/tv.module';
+import { VoicePageModule } from './voice/voice.module';
 
 const guarded = { guarded: true };
+const guard = { canActivate: [AuthGuard] };
 
-/** "/tabs/services" and the services areas; each area's last segment is its menu entry's name. */
+/** A hub's own route: its page, which comes with the services tab, then the pages of its area. */
+function hub(path: string, hubModule: Route['loadChildren'], pages: Routes): Route {
+  return { path, ...guard, children: [{ path: '', loadChildren: hubModule }, ...pages] };
+}
+
+/** The line features page serves both hubs, with or without a chosen number. */
+function features(path: string): Route {
+  return {
+    path,
+    ...guard,
+    loadChildren: () =>
+      import('./funcionalities/funcionalities.module').then((m) => m.FuncionalitiesPageModule),
+  };
+}
+
+/**
+ * "/tabs/services" and the services areas; each area's last segment is its menu entry's name.
+ * One entry per page: a page not built yet keeps its titled placeholder.
+ */
 export const SERVICES_ROUTES: Routes = [
-  page('', 'Serviços', guarded),
-  page('my-service', 'O Meu Serviço', guarded),
-  page('mobile', 'Móvel', {
-    ...guarded,
-    children: [
-      page('active-numbers', 'Números Ativos', guarded),
-      page('sim-card', 'Cartão SIM', guarded),
-      page('top-ups', 'Subscrição de Aditivos', guarded),
-      page('config', 'Funcionalidades', guarded),
-      page('consumption-mvno', 'Consumos', guarded),
-      page('value-added-sms', 'SMS Valor Acrescentado', guarded),
-    ],
-  }),
-  page('net', 'NET', {
-    ...guarded,
-    children: [
-      page('speed-test', 'Speed Test', guarded),
-      page('email-accounts', 'Contas de E-mail', guarded),
-      page('antivirus', 'Antivírus', {
-        ...guarded,
-        children: [
-          page('client-requests', 'Pedidos', guarded),
-          page('activate-antivirus-license', 'Ativação', guarded),
-        ],
-      }),
-    ],
-  }),
-  page('tv', 'TV', {
-    ...guarded,
-    children: [
-      page('premium-channels', 'Canais Premium', guarded),
-      page('app-rure-tv', 'App RURE TV', guarded),
-      page('advanced-recording', 'Gravação Avançada', guarded),
-      page('panda-plus', 'Panda+', guarded),
-      page('consumption-vod', 'Consumos VOD', guarded),
-    ],
-  }),
-  page('voice', 'Voz', {
-    ...guarded,
-    children: [
-      page('active-numbers', 'Números Ativos', guarded),
-      page('config', 'Funcionalidades', guarded),
-      page('consumption-voice', 'Consumos', guarded),
-    ],
-  }),
+  { path: '', ...guard, component: ServicesPage },
+  { path: 'my-service', ...guard, loadChildren: () => MyServicePageModule },
+  hub('mobile', () => MobilePageModule, [
+    {
+      path: 'active-numbers',
+      ...guard,
+      loadChildren: () =>
+        import('./mobile-active-numbers/active-numbers.module').then((m) => m.ActiveNumbersPageModule),
+    },
+    features('config'),
+    features('config/:phonenumber'),
+    {
+      path: 'sim-card',
+      ...guard,
+      loadChildren: () => import('./sim-card/sim-card.module').then((m) => m.SimCardPageModule),
+    },
+    page('top-ups', 'Aditivos de Dados', guarded),
+    page('consumption-mvno', 'Consumos'),
+    page('value-added-sms', 'SMS Valor Acrescentado'),
+  ]),
+  hub('net', () => NetPageModule, [
+    page('email-accounts', 'Contas de E-mail', guarded),
+    page('antivirus', 'Antivírus', {
+      ...guarded,
+      children: [
+        page('client-requests', 'Pedidos', guarded),
+        page('activate-antivirus-license', 'Ativação', guarded),
+      ],
+    }),
+    page('speed-test', 'Speedtest', guarded),
+  ]),
+  hub('tv', () => TvPageModule, [
+    page('premium-channels', 'Canais Premium', guarded),
+    page('app-rure-tv', 'App RURE TV', guarded),
+    page('advanced-recording', 'Gravação Avançada', guarded),
+    page('panda-plus', 'PANDA+', guarded),
+    page('consumption-vod', 'Videoclube', guarded),
+    page('premium-channels-campaign', 'Canais Premium'),
+  ]),
+  hub('voice', () => VoicePageModule, [
+    {
+      path: 'active-numbers',
+      ...guard,
+      loadChildren: () =>
+        import('./voice-active-numbers/active-numbers.module').then((m) => m.ActiveNumbersPageModule),
+    },
+    features('config'),
+    features('config/:phonenumber'),
+    page('consumption-voice', 'Consumos'),
+  ]),
   page('extra', 'Serviços Extra', {
     children: [page('rure-protect', 'RURE PROTECT', guarded), page('audimo', 'AUDIMO', guarded)],
   }),

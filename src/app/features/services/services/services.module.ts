@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../../ui/shared.module';
 import { SERVICES_ROUTES } from '../services.routes';
 
+/** The services tab: its hubs and the installed-equipment page come with it; every other page loads apart. */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(SERVICES_ROUTES)],
+  imports: [RouterModule.forChild(SERVICES_ROUTES)],
 })
 export class ServicesPageModule {}
