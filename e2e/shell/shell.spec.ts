@@ -62,7 +62,7 @@ test.describe('shell on a desktop width', () => {
 
     await page.goto('/tabs/services/tv');
     await expect(page).toHaveURL(/\/tabs\/services\/tv$/);
-    await expect(page.locator('app-placeholder h1').last()).toHaveText('TV');
+    await expect(page.locator('app-tv rure-page-title').last()).toContainText('TV');
     const segments = segmentBar(page).getByRole('link');
     await expect(segments).toHaveText(['O MEU SERVIÇO', 'TV', 'NET', 'VOZ', 'MÓVEL', 'SERVIÇOS EXTRA']);
     await expect(segmentBar(page).getByRole('link', { name: 'TV', exact: true })).toHaveAttribute(
