@@ -8,7 +8,6 @@ import {
   anyIndexedControlInvalid,
   deepCopy,
   formatBytes,
-  formatDate,
   formatEuro,
   getMobileOS,
   getStorageItem,
@@ -28,6 +27,7 @@ import {
   setStorageItem,
   stripQueryAndHash,
 } from './shared-utils';
+import { formatDate } from './date-format';
 
 registerLocaleData(localePt, 'pt-PT');
 const NBSP = '\u00a0';
