@@ -8,16 +8,15 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { APP_ROUTES } from './app.routes';
 import { JwtInterceptor } from './core/api/jwt.interceptor';
-import { provideCapacitorPhoneBridge } from './core/bridge/capacitor-phone-bridge';
 import { ConfigService } from './core/config/config.service';
 import { SettingsService } from './core/config/settings.service';
+import { IdlePreloading } from './shell/navigation/idle-preloading';
 
 registerLocaleData(localePt, 'pt-PT');
 
@@ -28,10 +27,8 @@ export const appConfig: ApplicationConfig = {
     // Without the set-input API, modal component inputs arrive empty.
     provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Every page module is downloaded in the background once the first page is shown.
-    provideRouter(APP_ROUTES, withPreloading(PreloadAllModules)),
-    // The header's search toolbar animation; the engine is fetched when first needed.
-    provideAnimationsAsync(),
+    // Every page module is downloaded in the background once the first page is shown and idle.
+    provideRouter(APP_ROUTES, withPreloading(IdlePreloading)),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
     provideAppInitializer(() => inject(ConfigService).load()),
@@ -44,6 +41,5 @@ export const appConfig: ApplicationConfig = {
     ),
     // Made on first use, which comes after the configuration load: it holds the merged record.
     { provide: SettingsService, useFactory: () => SettingsService.factory(ConfigService.env) },
-    provideCapacitorPhoneBridge(),
   ],
 };

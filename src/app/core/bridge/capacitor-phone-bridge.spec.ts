@@ -2,19 +2,22 @@ import { CapacitorPhoneBridge, createPhoneBridge } from './capacitor-phone-bridg
 import { FakePhoneBridge } from './fake-phone-bridge';
 
 describe('createPhoneBridge', () => {
-  it('gives the real bridge when no test asked for the fake', () => {
+  it('gives the real bridge when no test asked for the fake', async () => {
     const globalObject: Record<string, unknown> = {};
-    expect(createPhoneBridge(globalObject)).toBeInstanceOf(CapacitorPhoneBridge);
+    expect(await createPhoneBridge(globalObject)).toBeInstanceOf(CapacitorPhoneBridge);
     expect(globalObject['__rureBridge']).toBeUndefined();
   });
 
-  it.each([null, 'android', 1])('ignores a fake request %j that is not an options record', (request) => {
-    expect(createPhoneBridge({ __rureBridgeFake: request })).toBeInstanceOf(CapacitorPhoneBridge);
-  });
+  it.each([null, 'android', 1])(
+    'ignores a fake request %j that is not an options record',
+    async (request) => {
+      expect(await createPhoneBridge({ __rureBridgeFake: request })).toBeInstanceOf(CapacitorPhoneBridge);
+    },
+  );
 
   it('gives a fake configured from the global and exposes it back', async () => {
     const globalObject: Record<string, unknown> = { __rureBridgeFake: { platform: 'android', build: '10' } };
-    const bridge = createPhoneBridge(globalObject);
+    const bridge = await createPhoneBridge(globalObject);
     expect(bridge).toBeInstanceOf(FakePhoneBridge);
     expect(globalObject['__rureBridge']).toBe(bridge);
     expect(bridge.getPlatform()).toBe('android');

@@ -10,7 +10,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { NEVER, Observable, map, share } from 'rxjs';
 
-import { FakePhoneBridge, FakePhoneBridgeOptions } from './fake-phone-bridge';
+import type { FakePhoneBridgeOptions } from './fake-phone-bridge';
 import {
   AppInfo,
   AppUrlOpen,
@@ -253,11 +253,14 @@ export const FAKE_BRIDGE_HANDLE = '__rureBridge';
 /**
  * The real bridge, unless a test put `window.__rureBridgeFake` in place before the app loaded:
  * then a fake configured from it, exposed as `window.__rureBridge`. A subscriber's browser never
- * has that global, so it always gets the real one.
+ * has that global, so it always gets the real one and never downloads the fake.
  */
-export function createPhoneBridge(globalObject: Record<string, unknown> = globalThis as never): PhoneBridge {
+export async function createPhoneBridge(
+  globalObject: Record<string, unknown> = globalThis as never,
+): Promise<PhoneBridge> {
   const options = globalObject[FAKE_BRIDGE_GLOBAL];
   if (options !== null && typeof options === 'object') {
+    const { FakePhoneBridge } = await import('./fake-phone-bridge');
     const fake = new FakePhoneBridge(options as FakePhoneBridgeOptions);
     globalObject[FAKE_BRIDGE_HANDLE] = fake;
     return fake;
@@ -265,6 +268,7 @@ export function createPhoneBridge(globalObject: Record<string, unknown> = global
   return new CapacitorPhoneBridge();
 }
 
-export function provideCapacitorPhoneBridge(): Provider {
-  return { provide: PhoneBridge, useFactory: () => createPhoneBridge() };
+/** The bridge's provider, decided before the app starts: nothing may inject a bridge earlier. */
+export async function providePhoneBridge(globalObject?: Record<string, unknown>): Promise<Provider> {
+  return { provide: PhoneBridge, useValue: await createPhoneBridge(globalObject) };
 }

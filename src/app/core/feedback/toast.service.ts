@@ -33,6 +33,7 @@ export class ToastService {
     this.controller ??= Promise.all([
       import('@ionic/angular/toast-controller'),
       import('@ionic/core/components'),
+      import('./toast-icons'),
     ]).then(([controller, core]) => ({
       toasts: this.injector.get(controller.ToastController),
       safe: (html: string) => new core.IonicSafeString(html),

@@ -1,4 +1,7 @@
-import { addMonths, differenceInDays, startOfDay } from 'date-fns';
+// Single functions: this file is on the start-up path, where the library's whole entry is not wanted.
+import { addMonths } from 'date-fns/addMonths';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { InboundDocument } from '../services/imda.service';
 import { DATE_FORMAT_ISO, toDate } from '../util/shared-utils';

@@ -8,7 +8,6 @@ import {
   anyIndexedControlInvalid,
   deepCopy,
   formatBytes,
-  formatDate,
   formatEuro,
   getMobileOS,
   getStorageItem,
@@ -29,6 +28,7 @@ import {
   stripQueryAndHash,
   toCents,
 } from './shared-utils';
+import { formatDate } from './date-format';
 
 registerLocaleData(localePt, 'pt-PT');
 const NBSP = '\u00a0';

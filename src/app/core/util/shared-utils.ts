@@ -2,7 +2,6 @@ import type { CurrencyPipe } from '@angular/common';
 import type { AbstractControl } from '@angular/forms';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { add, format, isValid, startOfToday, type Duration } from 'date-fns';
 
 export const DATE_FORMAT_DISPLAY = 'DD/MM/YYYY';
 export const DATE_FORMAT_ISO = 'YYYY-MM-DD';
@@ -62,42 +61,8 @@ export function parseDate(text: string, pattern: string): Date {
   return date.getMonth() === fields['month'] - 1 && date.getDate() === fields['day'] ? date : new Date(NaN);
 }
 
-function plus(date: Date, amount: number, unit: DateUnit): Date {
-  return amount ? add(date, { [unit]: amount } as Duration) : new Date(date.getTime());
-}
-
-/**
- * A date object always moves by days (the unit is ignored for it); a text is parsed with the
- * input format; an empty date means today at 00:00.
- */
-export function formatDate(
-  date: DateInput,
-  inputFormat: string,
-  outputFormat: string,
-  amount = 0,
-  unit: DateUnit = 'days',
-): string {
-  let value: Date;
-  if (date instanceof Date) {
-    value = plus(date, amount, 'days');
-  } else if (date === null || date === undefined || date === '') {
-    value = plus(startOfToday(), amount, unit);
-  } else if (typeof date === 'number') {
-    value = plus(new Date(date), amount, unit);
-  } else {
-    value = plus(parseDate(date, inputFormat), amount, unit);
-  }
-  return isValid(value) ? format(value, toDateFnsFormat(outputFormat)) : '';
-}
-
-export function addToDate(date?: DateInput, amount = 1, unit: DateUnit = 'months'): Date {
-  const base = date === null || date === undefined || date === '' ? new Date() : toDate(date);
-  return plus(base, amount, unit);
-}
-
-export function nowTimestamp(): string {
-  return format(new Date(), 'yyyy-MM-dd HH:mm:ss');
-}
+// Formatting and moving dates (the date library's share) lives in date-format.ts: it stays out of
+// the start-up bundle, which reads and compares dates with the helpers below.
 
 export function toDate(value?: DateInput, pattern?: string): Date {
   if ((value === null || value === undefined || value === '') && !pattern) return new Date();

@@ -1,4 +1,3 @@
-import { animate, state, style, transition, trigger } from '@angular/animations';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,13 +23,6 @@ export const SIDE_MENU_ID = 'main-sidemenu';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, SegmentComponent, SpotlightSearchbarComponent],
   host: { '(window:resize)': 'onResize()' },
-  animations: [
-    trigger('showSearchBar', [
-      state('show', style({ height: '*' })),
-      state('hide', style({ height: '0px' })),
-      transition('show <=> hide', animate('300ms ease-out')),
-    ]),
-  ],
 })
 export class HeaderComponent {
   private readonly controllers = inject(LazyControllers);

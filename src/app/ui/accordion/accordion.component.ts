@@ -12,6 +12,8 @@ import {
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 
 export interface AccordionItem {
   title?: string;
@@ -82,6 +84,7 @@ export class AccordionComponent {
   }
 
   constructor() {
+    addIcons({ chevronDownOutline, chevronUpOutline });
     afterEveryRender(() => this.measure());
   }
 

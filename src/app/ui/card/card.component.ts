@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
 
 export interface CardButton {
   label?: string;
@@ -34,6 +36,10 @@ export interface CardData {
   styleUrl: './card.component.scss',
 })
 export class CardComponent {
+  constructor() {
+    addIcons({ chevronForwardOutline });
+  }
+
   readonly cardData = input.required<CardData>();
   private readonly router = inject(Router);
 

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { helpOutline } from 'ionicons/icons';
 
 export interface HintData {
   message?: string;
@@ -51,6 +53,10 @@ export class HintPopoverContentComponent {
   styleUrl: './hint.component.scss',
 })
 export class HintComponent {
+  constructor() {
+    addIcons({ helpOutline });
+  }
+
   readonly hint = input<HintData | null | undefined>();
   private readonly popovers = inject(PopoverController);
 

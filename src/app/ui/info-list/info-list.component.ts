@@ -23,6 +23,8 @@ import {
   InfoListSelection,
   chooseActionInterface,
 } from './info-list.model';
+import { addIcons } from 'ionicons';
+import { close, ellipsisVertical } from 'ionicons/icons';
 
 interface InfoListView {
   header: InfoListRow | undefined;
@@ -62,6 +64,10 @@ function signatureOf(listRows: readonly InfoListRow[], mobile: boolean): string 
   styleUrl: './info-list.component.scss',
 })
 export class InfoListComponent implements DoCheck {
+  constructor() {
+    addIcons({ close, ellipsisVertical });
+  }
+
   readonly listRows = input.required<InfoListRow[]>();
   readonly rowSelected = output<InfoListSelection>();
 

@@ -20,6 +20,8 @@ import { RureModalController } from '../modal/rure-modal-controller.service';
 import { SharedModule } from '../shared.module';
 import { SubscriptionStatusLabels } from '../subscription-status-labels/subscription-status-labels';
 import { FeedbackAlert } from '../ui-feedback/ui-feedback.component';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, downloadOutline, eyeOutline } from 'ionicons/icons';
 
 export const KIT_DIALOG_CLASSES = [
   'modal-confirmation',
@@ -71,6 +73,10 @@ export const KIT_DIALOG_CLASSES = [
   `,
 })
 export class KitGalleryPage {
+  constructor() {
+    addIcons({ documentTextOutline, downloadOutline, eyeOutline });
+  }
+
   private readonly modals = inject(RureModalController);
 
   protected readonly dialogClasses = KIT_DIALOG_CLASSES;

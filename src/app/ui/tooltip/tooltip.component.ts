@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
 export interface TooltipData {
   /** "info" or "question" choose the icon; any other value shows none. */
@@ -61,6 +63,10 @@ let nextTooltipId = 0;
   `,
 })
 export class TooltipComponent {
+  constructor() {
+    addIcons({ helpCircleOutline, informationCircleOutline });
+  }
+
   readonly tooltip = input<TooltipData | null | undefined>();
   /** Each tooltip opens only its own popover, however many a page shows. */
   protected readonly triggerId = `rure-tooltip-${++nextTooltipId}`;

@@ -11,6 +11,8 @@ import {
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 
 /** The message a page shows through `rure-ui-feedback`; `msg` is HTML, bound through the sanitiser. */
 export interface FeedbackAlert {
@@ -39,6 +41,10 @@ export interface FeedbackAlert {
   styleUrl: './ui-feedback.component.scss',
 })
 export class UiFeedbackComponent implements OnInit {
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
   readonly type = input('warning', { transform: (value: string | null | undefined) => value || 'warning' });
   readonly dismissible = input(false, { transform: booleanAttribute });
   readonly dismissOnTimeout = input<number | null | undefined>();

@@ -13,6 +13,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 /** The eye button that `passwordToggle` puts beside a password field. */
 @Component({
@@ -35,6 +37,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   `,
 })
 export class PasswordRevealComponent {
+  constructor() {
+    addIcons({ eyeOffOutline, eyeOutline });
+  }
+
   readonly shown = input(false);
   readonly tipFix = input(false);
   readonly toggle = output<void>();
