@@ -103,7 +103,8 @@ export function productionHeaders(config: Record<string, unknown>): Record<strin
   const policy = [
     "default-src 'self'",
     `connect-src ${[...connect].join(' ')}`,
-    "img-src 'self' https: data:",
+    // The health-plan card's image is shown from an object URL of its downloaded bytes.
+    "img-src 'self' https: data: blob:",
     "style-src 'self' 'unsafe-inline'",
     `frame-src ${frameOrigins.length ? [...new Set(frameOrigins)].join(' ') : "'none'"}`,
     "frame-ancestors 'none'",
