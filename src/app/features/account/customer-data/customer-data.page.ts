@@ -137,9 +137,11 @@ export class CustomerDataPage implements OnInit {
       this.nifIsInvalid = this.auth.userNIFNeedsUpdate();
       this.nameIsInvalid = this.auth.userNameNeedsUpdate();
     }
-    if (this.nameIsInvalid) this.frmDados.controls.nomeZevizov.addValidators(Validators.required);
-    if (this.nifIsInvalid) this.frmDados.controls.nif.addValidators(Validators.required);
-    this.frmDados.updateValueAndValidity();
+    const { nomeZevizov, nif } = this.frmDados.controls;
+    if (this.nameIsInvalid) nomeZevizov.addValidators(Validators.required);
+    if (this.nifIsInvalid) nif.addValidators(Validators.required);
+    nomeZevizov.updateValueAndValidity();
+    nif.updateValueAndValidity();
 
     this.loading.start();
     try {
