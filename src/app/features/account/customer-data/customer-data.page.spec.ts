@@ -272,14 +272,15 @@ describe('CustomerDataPage', () => {
     });
 
     it.each([
-      ['an 8-digit main contact', '91200000', false],
-      ['a main contact starting with 1', '112000001', false],
-      ['a mobile main contact', '934444444', true],
-    ])('contacts form with %s is valid: %s', async (_name, value, valid) => {
+      ['an 8-digit main contact', { contactoPrincipal: '91200000' }, false],
+      ['no main contact', { contactoPrincipal: '' }, false],
+      ['a malformed e-mail', { contactoEmail: 'ana@' }, false],
+      ['an empty second contact', { contactoSecundario: '' }, true],
+      ['a 9-digit second contact', { contactoSecundario: '213333333' }, true],
+    ])('contacts with %s: valid %s', async (_name, change, valid) => {
       const page = await open(record());
-      page.frmContacts.controls.contactoPrincipal.setValue(value);
-      // The first-digit rule lives on the input's directive; the form holds the length rule.
-      expect(page.frmContacts.valid && /^[23789]/.test(value)).toBe(valid);
+      page.frmContacts.patchValue(change);
+      expect(page.frmContacts.valid).toBe(valid);
     });
   });
 
