@@ -35,7 +35,8 @@ const bare = <T extends Entry>(entries: T[], nested: string) =>
   entries.map(({ [nested]: _dropped, ...entry }) => entry);
 
 on({
-  [`${CUSTOMERS}ref-get-fiscal-ids`]: (ctx) => withBearer(ctx, () => customer.ok(tables(ctx.state).fiscalIds)),
+  [`${CUSTOMERS}ref-get-fiscal-ids`]: (ctx) =>
+    withBearer(ctx, () => customer.ok(tables(ctx.state).fiscalIds)),
   [`${CUSTOMERS}ref-get-situacao-imovel`]: (ctx) =>
     withBearer(ctx, () => customer.ok(tables(ctx.state).capacities)),
   [`${CUSTOMERS}ref-get-paises`]: (ctx) => withBearer(ctx, () => customer.ok(tables(ctx.state).countries)),

@@ -4,7 +4,10 @@ import { placeholderRoute as page } from '@shell/public-api';
 
 // The root routes guard the profile pages; these are what they show.
 export const CUSTOMER_DATA_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./customer-data/customer-data.page').then((m) => m.CustomerDataPage) },
+  {
+    path: '',
+    loadComponent: () => import('./customer-data/customer-data.page').then((m) => m.CustomerDataPage),
+  },
 ];
 export const DOCUMENTS_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./documents/documents.page').then((m) => m.DocumentsPage) },

@@ -24,7 +24,8 @@ export function consentsToSend(
   for (const question of questions) {
     if (tervanolQuestionsToFilter.includes(String(question.tervanolquestionid))) continue;
     consents[question.tervanolquestionid] = question.consent ? 'S' : 'N';
-    if (String(question.tervanolquestionid) === promotionQuestionId && !question.consent) promotionsRefused = true;
+    if (String(question.tervanolquestionid) === promotionQuestionId && !question.consent)
+      promotionsRefused = true;
   }
   return { consents, promotionsRefused };
 }

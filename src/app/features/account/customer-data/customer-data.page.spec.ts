@@ -227,7 +227,12 @@ describe('CustomerDataPage', () => {
         name: 'a cancelled address is never sent',
         steps: (page: CustomerDataPage) => {
           page.editAddress();
-          page.frmAddress.patchValue({ codigoPostal: '1000-001', localidade: 'LISBOA', rua: 'Rua do Ouro', nrPorta: '3' });
+          page.frmAddress.patchValue({
+            codigoPostal: '1000-001',
+            localidade: 'LISBOA',
+            rua: 'Rua do Ouro',
+            nrPorta: '3',
+          });
           page.editAddress();
         },
         expected: { firstcontact: '912000001', postalcode: '', street: '', door: '' },
@@ -238,9 +243,21 @@ describe('CustomerDataPage', () => {
           page.editContacts();
           page.frmContacts.controls.contactoEmail.setValue('novo@correio.example');
           page.editAddress();
-          page.frmAddress.patchValue({ codigoPostal: '1000-001', localidade: 'LISBOA', rua: 'Rua do Ouro', nrPorta: '3', andar: '1' });
+          page.frmAddress.patchValue({
+            codigoPostal: '1000-001',
+            localidade: 'LISBOA',
+            rua: 'Rua do Ouro',
+            nrPorta: '3',
+            andar: '1',
+          });
         },
-        expected: { email: 'ana@correio.example', postalcode: '1000-001', street: 'Rua do Ouro', door: '3', floor: '1' },
+        expected: {
+          email: 'ana@correio.example',
+          postalcode: '1000-001',
+          street: 'Rua do Ouro',
+          door: '3',
+          floor: '1',
+        },
       },
       {
         name: 'opening the contacts card clears a typed address',
@@ -294,10 +311,17 @@ describe('CustomerDataPage', () => {
 
       lookup.mockResolvedValueOnce(ok([street('PORTO', 'Rua de Santa Catarina')]));
       await page.onCP7Change('4000-001');
-      expect(page.frmAddress.getRawValue()).toMatchObject({ localidade: 'PORTO', rua: 'Rua de Santa Catarina' });
+      expect(page.frmAddress.getRawValue()).toMatchObject({
+        localidade: 'PORTO',
+        rua: 'Rua de Santa Catarina',
+      });
 
       lookup.mockResolvedValueOnce(
-        ok([street('OEIRAS', 'Rua A'), street('PAÇO DE ARCOS', 'Avenida B'), street('PAÇO DE ARCOS', 'Rua C')]),
+        ok([
+          street('OEIRAS', 'Rua A'),
+          street('PAÇO DE ARCOS', 'Avenida B'),
+          street('PAÇO DE ARCOS', 'Rua C'),
+        ]),
       );
       await page.onCP7Change('2780-001');
       expect(page.listaLocalidades()).toEqual(['OEIRAS', 'PAÇO DE ARCOS']);

@@ -116,7 +116,11 @@ export class CustomerDataPage implements OnInit {
     contactoEmail: new FormControl('', { nonNullable: true, validators: [Validators.email] }),
   });
   readonly frmAddress = new FormGroup({
-    codigoPostal: new FormControl('', { nonNullable: true, validators: [Validators.required], updateOn: 'blur' }),
+    codigoPostal: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required],
+      updateOn: 'blur',
+    }),
     localidade: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     rua: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     nrPorta: new FormControl('', { nonNullable: true, validators: [Validators.required] }),

@@ -41,22 +41,20 @@ export function documentRows(
 ): InfoListRow[] {
   return [
     { type: 'header', cols: [{ title: 'Lista de Documentos', size: 12 }] },
-    ...documents.map(
-      (document): InfoListRow => ({
-        type: 'row',
-        id: document.id,
-        cols: [
-          { title: document.tipo, subtitle: document.dataEnvio, size: 8 },
-          { title: document.nrDocumento ?? '', size: 4 },
-        ],
-        moreOptions: [
-          {
-            label: 'Download',
-            icon: 'cloud-download-outline',
-            handler: (_option: InfoListOption) => download(document),
-          },
-        ],
-      }),
-    ),
+    ...documents.map((document): InfoListRow => ({
+      type: 'row',
+      id: document.id,
+      cols: [
+        { title: document.tipo, subtitle: document.dataEnvio, size: 8 },
+        { title: document.nrDocumento ?? '', size: 4 },
+      ],
+      moreOptions: [
+        {
+          label: 'Download',
+          icon: 'cloud-download-outline',
+          handler: (_option: InfoListOption) => download(document),
+        },
+      ],
+    })),
   ];
 }

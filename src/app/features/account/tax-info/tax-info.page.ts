@@ -256,7 +256,11 @@ export class TaxInfoPage implements OnInit {
 
   private applyRules(): void {
     const { controls } = this.frm;
-    const visible = taxInfoVisibility(controls.id_situacao_imovel.value, controls.id_tipo_imovel.value, this.fiscalIds());
+    const visible = taxInfoVisibility(
+      controls.id_situacao_imovel.value,
+      controls.id_tipo_imovel.value,
+      this.fiscalIds(),
+    );
     this.visible.set(visible);
     const rules: [FormControl<Value>, boolean, ValidatorFn[]][] = [
       [controls.id_pais, visible.ownerCard, [Validators.required]],
