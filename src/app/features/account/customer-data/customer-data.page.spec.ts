@@ -204,11 +204,21 @@ describe('CustomerDataPage', () => {
       expect(toast.presentSuccess).toHaveBeenCalledWith(UPDATE_SUCCESS_MESSAGE);
     });
 
-    it('sends the typed name without checking the record NIF', async () => {
+    it('sends the typed name; held back by the guard, the page starts again from the record read anew', async () => {
       const page = await open(record({ name: 'PORTABILIDADE K9T' }));
       page.frmDados.controls.nomeZevizov.setValue('Rui Lopes');
+      navigate.mockResolvedValueOnce(false);
+      const reread = vi.spyOn(auth, 'getSubscriberInfo$').mockImplementation(async () => {
+        auth.loggedInUserInfo = record({ name: 'Rui Lopes' });
+        return auth.loggedInUserInfo;
+      });
+      reread.mockClear();
       await page.submitForm();
       expect(sent()).toMatchObject({ clientname: 'Rui Lopes', nif: '212345672' });
+      expect(reread).toHaveBeenCalledTimes(1);
+      expect(page.forceUserUpdate).toBe(false);
+      expect(page.nameIsInvalid).toBe(false);
+      expect(page.userData()?.name).toBe('Rui Lopes');
     });
   });
 

@@ -99,10 +99,7 @@ export class CustomerDataPage implements OnInit {
 
   readonly frmDados = new FormGroup({
     nomeZevizov: new FormControl('', { nonNullable: true }),
-    nif: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.minLength(9), Validators.maxLength(9)],
-    }),
+    nif: new FormControl('', { nonNullable: true }),
   });
   readonly frmContacts = new FormGroup({
     contactoPrincipal: new FormControl('', {
@@ -128,25 +125,24 @@ export class CustomerDataPage implements OnInit {
     lado: new FormControl('', { nonNullable: true }),
   });
 
-  async ngOnInit(): Promise<void> {
-    this.cantSkipDataConfirmation = this.auth.cantSkipDataConfirmation();
-    this.skippedDataConfirmation = this.auth.hasSkippedDataConfirmation();
-    this.forceUserUpdate = this.auth.userNeedsUpdate();
-    this.isInfoConfirmation = this.auth.userDataNeedsConfirmation();
-    if (this.forceUserUpdate) {
-      this.nifIsInvalid = this.auth.userNIFNeedsUpdate();
-      this.nameIsInvalid = this.auth.userNameNeedsUpdate();
-    }
-    const { nomeZevizov, nif } = this.frmDados.controls;
-    if (this.nameIsInvalid) nomeZevizov.addValidators(Validators.required);
-    if (this.nifIsInvalid) nif.addValidators(Validators.required);
-    nomeZevizov.updateValueAndValidity();
-    nif.updateValueAndValidity();
+  ngOnInit(): Promise<void> {
+    return this.create();
+  }
 
+  /**
+   * What is due is judged on the record held when the page opens, or, when the page starts again
+   * after a completion the guard held back, on the record read anew.
+   */
+  private async create(flagsFromFreshRecord = false): Promise<void> {
+    this.isEditContacts.set(false);
+    this.isEditAddress.set(false);
+    this.clearAddress();
+    if (!flagsFromFreshRecord) this.readFlags();
     this.loading.start();
     try {
       await this.auth.getSubscriberInfo$();
       const record = this.auth.loggedInUserInfo;
+      if (flagsFromFreshRecord) this.readFlags();
       this.userContactItems.set(contactItems(record));
       this.userAddressItems.set(billingAddressItems(record));
       this.serviceAddress.set(serviceAddress(record));
@@ -157,6 +153,23 @@ export class CustomerDataPage implements OnInit {
     } finally {
       this.loading.stop();
     }
+  }
+
+  private readFlags(): void {
+    this.cantSkipDataConfirmation = this.auth.cantSkipDataConfirmation();
+    this.skippedDataConfirmation = this.auth.hasSkippedDataConfirmation();
+    this.forceUserUpdate = this.auth.userNeedsUpdate();
+    this.isInfoConfirmation = this.auth.userDataNeedsConfirmation();
+    this.nifIsInvalid = this.forceUserUpdate && this.auth.userNIFNeedsUpdate();
+    this.nameIsInvalid = this.forceUserUpdate && this.auth.userNameNeedsUpdate();
+    const { nomeZevizov, nif } = this.frmDados.controls;
+    nomeZevizov.setValidators(this.nameIsInvalid ? [Validators.required] : []);
+    nif.setValidators([
+      Validators.minLength(9),
+      Validators.maxLength(9),
+      ...(this.nifIsInvalid ? [Validators.required] : []),
+    ]);
+    this.frmDados.reset({ nomeZevizov: '', nif: '' });
   }
 
   /** Opens the contacts card, or closes it restoring the record's contacts; the address is dropped. */
@@ -210,8 +223,11 @@ export class CustomerDataPage implements OnInit {
         return;
       }
       await this.auth.updateDataConfirmation();
-      void this.router.navigateByUrl(ConfigService.env.defaultRouting);
       void this.toast.presentSuccess(UPDATE_SUCCESS_MESSAGE);
+      const left = await this.router.navigateByUrl(ConfigService.env.defaultRouting);
+      // Only the NIF is taken into the held record: a completed name keeps the guard sending the
+      // subscriber back here, so the page starts afresh from the record read again.
+      if (left === false) await this.create(true);
     } catch (error) {
       if (!isCancelled(error) && !isEmitted(error)) {
         void this.toast.presentError(ConfigService.env.GenericInternalError);
