@@ -50,6 +50,14 @@ export class ConsentsPage implements OnInit {
   readonly privacyPolicyUrl =
     this.settings.getSetting<string>(PRIVACY_POLICY_SETTING) || DEFAULT_PRIVACY_POLICY_URL;
 
+  private entered = false;
+
+  /** The outlet keeps a visited page: coming back to it reads the questions again. */
+  ionViewWillEnter(): void {
+    if (this.entered) void this.ngOnInit();
+    this.entered = true;
+  }
+
   async ngOnInit(): Promise<void> {
     this.loading.start();
     try {

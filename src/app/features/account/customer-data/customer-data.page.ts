@@ -125,8 +125,16 @@ export class CustomerDataPage implements OnInit {
     lado: new FormControl('', { nonNullable: true }),
   });
 
+  private entered = false;
+
   ngOnInit(): Promise<void> {
     return this.create();
+  }
+
+  /** The outlet keeps a visited page: coming back to it counts as opening it again. */
+  ionViewWillEnter(): void {
+    if (this.entered) void this.create();
+    this.entered = true;
   }
 
   /**

@@ -59,8 +59,16 @@ export class DocumentsPage implements OnInit {
   readonly alert = signal<FeedbackAlert | undefined>(undefined);
   readonly downloadPending = signal<string | undefined>(undefined);
 
+  private entered = false;
+
   ngOnInit(): void {
     void this.refreshData();
+  }
+
+  /** The outlet keeps a visited page: coming back to it reads the documents again. */
+  ionViewWillEnter(): void {
+    if (this.entered) void this.refreshData();
+    this.entered = true;
   }
 
   async refreshData(): Promise<void> {

@@ -145,7 +145,20 @@ export class TaxInfoPage implements OnInit {
     this.applyRules();
   }
 
+  private entered = false;
+
+  /** The outlet keeps a visited page: coming back to it starts from the stored record again. */
+  ionViewWillEnter(): void {
+    if (this.entered) void this.ngOnInit();
+    this.entered = true;
+  }
+
   async ngOnInit(): Promise<void> {
+    this.frm.reset();
+    this.currentData = {};
+    this.action.set(undefined);
+    this.concelhosList.set(undefined);
+    this.freguesiasList.set(undefined);
     this.loading.start();
     try {
       await this.loadList(this.refData.getFiscalIds(), (ids) => this.fiscalIds.set(ids ?? {}));

@@ -1,0 +1,38 @@
+import { expect, type Page } from '@playwright/test';
+
+export const GENERIC_ERROR =
+  'Ocorreu um erro: Não é possível efetuar a operação, por favor tente mais tarde.';
+export const GHOST_WARNING = 'Ação não permitida em modo Impersonate';
+export const UPDATE_INFO = '/ac/selfcare/update-subscriber-info';
+export const INVALID_NIF = 'NIF inválido. Corrija por favor o valor introduzido.';
+
+/** Moves inside the running app, as a link does: the in-memory session state stays. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** Chooses an option of an ion-select (opened as an alert) by its text. */
+export async function choose(page: Page, select: string, option: string): Promise<void> {
+  await page.locator(`ion-select[aria-label="${select}"]`).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option }).click();
+  await alert.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** The native field of an ion-input, by its accessible name. */
+export function field(page: Page, name: string) {
+  return page.getByRole('textbox', { name, exact: true });
+}
+
+export function toast(page: Page, text: string) {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** Waits until the full-page spinner is gone, so checks see the page itself. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal.modal-fullpage-loading ion-spinner')).toHaveCount(0);
+}
