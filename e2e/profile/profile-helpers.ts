@@ -16,7 +16,7 @@ export async function goInApp(page: Page, path: string): Promise<void> {
 
 /** Chooses an option of an ion-select (opened as an alert) by its text. */
 export async function choose(page: Page, select: string, option: string): Promise<void> {
-  await page.locator(`ion-select[aria-label="${select}"]`).click();
+  await page.locator('ion-select', { has: page.getByRole('button', { name: select, exact: true }) }).click();
   const alert = page.locator('ion-alert');
   await alert.getByRole('radio', { name: option }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
@@ -28,11 +28,14 @@ export function field(page: Page, name: string) {
   return page.getByRole('textbox', { name, exact: true });
 }
 
+/** The latest toast that shows `text` (a new toast replaces the one shown, which may still be leaving). */
 export function toast(page: Page, text: string) {
-  return page.locator('ion-toast').filter({ hasText: text });
+  return page.locator('ion-toast').filter({ hasText: text }).last();
 }
 
 /** Waits until the full-page spinner is gone, so checks see the page itself. */
 export async function settled(page: Page): Promise<void> {
+  // A page's reads run one after the other: wait for the last, then for the overlay to leave.
+  await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-modal.modal-fullpage-loading ion-spinner')).toHaveCount(0);
 }
