@@ -1,6 +1,15 @@
 import { openGhostSession } from '../shell/shell-session';
 import { axeViolations, closeInstallPrompt, expect, loginAs, test } from '../fixtures';
-import { GHOST_WARNING, UPDATE_INFO, choose, field, goInApp, settled, toast } from './profile-helpers';
+import {
+  GHOST_WARNING,
+  UPDATE_INFO,
+  choose,
+  field,
+  goInApp,
+  retype,
+  settled,
+  toast,
+} from './profile-helpers';
 
 const SET_FISCAL = '/ac/customers/set-fiscal-address';
 const UPDATE_CONSENTS = '/ac/selfcare/update-subscriber-consents';
@@ -43,12 +52,16 @@ test.describe('profile changes', () => {
     const postcode = field(page, 'Código Postal');
     await postcode.pressSequentially('9999999');
     await expect(postcode).toHaveValue('9999-999');
-    await expect.poll(async () => (await sandbox.journal('/ac/selfcare/address-get-streets-by-cp7')).length).toBe(1);
+    await expect
+      .poll(async () => (await sandbox.journal('/ac/selfcare/address-get-streets-by-cp7')).length)
+      .toBe(1);
 
     await postcode.fill('');
     await postcode.pressSequentially('2780001');
     await expect
-      .poll(async () => (await sandbox.journal('/ac/selfcare/address-get-streets-by-cp7')).at(-1)?.body['cp7'])
+      .poll(
+        async () => (await sandbox.journal('/ac/selfcare/address-get-streets-by-cp7')).at(-1)?.body['cp7'],
+      )
       .toBe('2780-001');
     await choose(page, 'Localidade', 'PAÇO DE ARCOS');
     await choose(page, 'Rua', 'Avenida Marginal');
@@ -68,7 +81,10 @@ test.describe('profile changes', () => {
     });
   });
 
-  test('consents: promotions unticked and sent with the privacy sentence, never 501', async ({ page, sandbox }) => {
+  test('consents: promotions unticked and sent with the privacy sentence, never 501', async ({
+    page,
+    sandbox,
+  }) => {
     await loginAs(page, 'documentos');
     await goInApp(page, '/profile/consents');
     const promotions = page.getByRole('checkbox', { name: 'Aceito receber promoções e novidades da RURE.' });
@@ -137,19 +153,23 @@ test.describe('profile changes', () => {
     await goInApp(page, '/profile/tax-info');
     await expect(page.locator('ion-select').filter({ hasText: '01 - Santa Maria Maior' })).toBeVisible();
     await expect(page.locator('ion-select').filter({ hasText: '06 - Lisboa' })).toBeVisible();
-    await field(page, 'NIF').fill('501234561');
+    await retype(page, 'NIF', '501234561');
     await page.getByRole('button', { name: 'ALTERAR' }).click();
     await expect(toast(page, 'NIF inválido. Corrija por favor o valor introduzido.')).toBeVisible();
     expect(await sandbox.journal(SET_FISCAL)).toHaveLength(0);
 
     await sandbox.fault(SET_FISCAL, { status: '-1', message: 'Artigo inexistente', times: 1 });
-    await field(page, 'NIF').fill('501234560');
+    await retype(page, 'NIF', '501234560');
     await page.getByRole('button', { name: 'ALTERAR' }).click();
     await expect(toast(page, 'Ocorreu um erro: Artigo inexistente')).toBeVisible();
     await page.getByRole('button', { name: 'ALTERAR' }).click();
     await expect(toast(page, 'Alteração efetuada com sucesso.')).toBeVisible();
     const sent = await sandbox.journal(SET_FISCAL);
-    expect(sent.at(-1)?.body).toMatchObject({ id: 'FA-10000004', fracao: 'B', nif_proprietario: '501234560' });
+    expect(sent.at(-1)?.body).toMatchObject({
+      id: 'FA-10000004',
+      fracao: 'B',
+      nif_proprietario: '501234560',
+    });
   });
 
   test('documents: current contract, list and the empty warning', async ({ page }) => {

@@ -39,3 +39,14 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-modal.modal-fullpage-loading ion-spinner')).toHaveCount(0);
 }
+
+/** Replaces a field's text by keyboard, as a subscriber does (a full field takes no pasted text). */
+export async function retype(page: Page, name: string, text: string): Promise<void> {
+  const input = field(page, name);
+  await input.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(input).toHaveValue('');
+  await page.keyboard.type(text);
+  await expect(input).toHaveValue(text);
+}
