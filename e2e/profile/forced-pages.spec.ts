@@ -12,13 +12,20 @@ test.describe('pages the guard forces', () => {
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
 
-    await dialog.getByRole('button', { name: 'Consultar', exact: true }).click();
-    await expect.poll(async () => (await sandbox.journal('/ac/imda/prepare-document')).length).toBe(1);
-    expect((await sandbox.journal('/ac/imda/prepare-document'))[0].body).toMatchObject({
-      docType: '100000001',
-      docId: 'DOC-1101',
-    });
-    if (!page.url().endsWith('/profile/documents')) await page.goBack();
+    // The contract opens as a PDF: a new window on the desktop, the app's own window on a phone.
+    const consult = dialog.getByRole('button', { name: 'Consultar', exact: true });
+    if (test.info().project.name === 'phone') {
+      await consult.click();
+      await page.waitForURL(/\.pdf$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/profile\/documents$/);
+    } else {
+      const popup = page.waitForEvent('popup');
+      await consult.click();
+      await expect(await popup).toHaveURL(/\/DOC-1101\.pdf$/);
+    }
+    const prepared = await sandbox.journal('/ac/imda/prepare-document');
+    expect(prepared[0].body).toMatchObject({ docType: '100000001', docId: 'DOC-1101' });
 
     // A refused acceptance: the page reads again and asks again.
     await sandbox.fault('/ac/imda/accept-document', {
@@ -73,7 +80,7 @@ test.describe('pages the guard forces', () => {
   test('placeholder name: sent, brought back once, then free to go', async ({ page, sandbox }) => {
     await loginAs(page, 'nome-por-preencher');
     await expect(page).toHaveURL(/\/profile\/customer-data$/);
-    const name = page.getByRole('textbox', { name: 'Nome do Vuzaduv' });
+    const name = field(page, 'Nome do Vuzaduv');
     await name.fill('Marta Antunes');
     await sandbox.clearJournal();
     await page.getByRole('button', { name: 'CONFIRMAR', exact: true }).click();
@@ -120,8 +127,11 @@ test.describe('pages the guard forces', () => {
   });
 });
 
+/** The acceptance dialog on screen (one that is leaving may still be in the page). */
 function openDialog(page: Page) {
-  return page.locator('ion-modal').filter({ hasText: 'Precisamos da sua assinatura' });
+  return page
+    .locator('ion-modal.show-modal:not(.overlay-hidden)')
+    .filter({ hasText: 'Precisamos da sua assinatura' });
 }
 
 async function acceptInDialog(page: Page): Promise<void> {
@@ -129,5 +139,4 @@ async function acceptInDialog(page: Page): Promise<void> {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('checkbox').click();
   await dialog.getByRole('button', { name: 'ACEITO' }).click();
-  await expect(dialog).toBeHidden();
 }

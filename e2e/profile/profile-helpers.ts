@@ -25,7 +25,8 @@ export async function choose(page: Page, select: string, option: string): Promis
 
 /** The native field of an ion-input, by its accessible name. */
 export function field(page: Page, name: string) {
-  return page.getByRole('textbox', { name, exact: true });
+  // Ionic's scroll assistance on phones may add a disabled copy of a focused input.
+  return page.locator(`input[aria-label="${name}"]:not(.cloned-input)`);
 }
 
 /** The latest toast that shows `text` (a new toast replaces the one shown, which may still be leaving). */
