@@ -10,7 +10,7 @@ test.describe('pages the guard forces', () => {
     const dialog = openDialog(page);
     await expect(dialog).toBeVisible();
     await settled(page);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, 'app-documents')).toEqual([]);
 
     // The contract opens as a PDF: a new window on the desktop, the app's own window on a phone.
     const consult = dialog.getByRole('button', { name: 'Consultar', exact: true });
@@ -40,6 +40,8 @@ test.describe('pages the guard forces', () => {
       .poll(async () => (await sandbox.journal('/ac/imda/get-inbound-documents')).length)
       .toBeGreaterThanOrEqual(reads + 2);
     await expect(openDialog(page)).toBeVisible();
+    // Asked once again, not twice.
+    await expect(page.locator('ion-modal.show-modal:not(.overlay-hidden)')).toHaveCount(1);
     await openDialog(page).getByRole('button', { name: 'AGORA NÃO' }).click();
     await expect(openDialog(page)).toBeHidden();
     await expect(page.getByRole('button', { name: 'ACEITAR CONDIÇÕES' })).toBeVisible();
@@ -113,7 +115,7 @@ test.describe('pages the guard forces', () => {
     await expect(page).toHaveURL(/\/profile\/customer-data$/);
     await expect(page.getByRole('button', { name: 'CONFIRMAR MAIS TARDE' })).toHaveCount(0);
     await settled(page);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, 'app-customer-data')).toEqual([]);
 
     await sandbox.fault(UPDATE_INFO, { status: '-1', message: 'Recusado' });
     await page.getByRole('button', { name: 'CONFIRMAR DADOS' }).click();

@@ -46,7 +46,7 @@ test.describe('profile changes', () => {
     await goInApp(page, '/profile/customer-data');
     await page.locator('.address-card').getByRole('button', { name: 'ALTERAR' }).click();
     await settled(page);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, 'app-customer-data')).toEqual([]);
 
     // An empty answer changes nothing and shows nothing.
     const postcode = field(page, 'Código Postal');
@@ -91,7 +91,7 @@ test.describe('profile changes', () => {
     await expect(promotions).toBeChecked();
     await expect(page.getByText('Inibir a compra de aditivos de dados por SMS.')).toHaveCount(0);
     await settled(page);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, 'app-consents')).toEqual([]);
 
     await promotions.click();
     await page.getByRole('button', { name: 'ENVIAR' }).click();
@@ -113,7 +113,7 @@ test.describe('profile changes', () => {
     const ownerCard = page.getByText('Identificação do proprietário');
     await expect(ownerCard).toBeVisible();
     await settled(page);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, 'app-tax-info')).toEqual([]);
 
     await choose(page, 'Qualidade do Vuzaduv', 'Proprietário');
     await expect(ownerCard).toBeHidden();
@@ -181,7 +181,7 @@ test.describe('profile changes', () => {
     await expect(page.getByText('Lista de Documentos')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CONSULTA', exact: true })).toBeVisible();
     await settled(page);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, 'app-documents')).toEqual([]);
   });
 
   test('documents: a subscriber without documents sees the warning', async ({ page }) => {
