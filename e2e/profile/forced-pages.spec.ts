@@ -4,7 +4,10 @@ import { axeViolations, expect, loginAs, test } from '../fixtures';
 import { GENERIC_ERROR, INVALID_NIF, UPDATE_INFO, field, goInApp, settled, toast } from './profile-helpers';
 
 test.describe('pages the guard forces', () => {
-  test('overdue contract: accepted through the dialog, then home is reachable', async ({ page, sandbox }) => {
+  test('overdue contract: the dialog opens by itself and "Consultar" opens the PDF', async ({
+    page,
+    sandbox,
+  }) => {
     await loginAs(page, 'contrato-em-atraso');
     await expect(page).toHaveURL(/\/profile\/documents$/);
     const dialog = openDialog(page);
@@ -12,13 +15,11 @@ test.describe('pages the guard forces', () => {
     await settled(page);
     expect(await axeViolations(page, 'app-documents')).toEqual([]);
 
-    // The contract opens as a PDF: a new window on the desktop, the app's own window on a phone.
+    // A new window on the desktop, the app's own window on a phone.
     const consult = dialog.getByRole('button', { name: 'Consultar', exact: true });
     if (test.info().project.name === 'phone') {
       await consult.click();
-      await page.waitForURL(/\.pdf$/);
-      await page.goBack();
-      await expect(page).toHaveURL(/\/profile\/documents$/);
+      await page.waitForURL(/\/DOC-1101\.pdf$/);
     } else {
       const popup = page.waitForEvent('popup');
       await consult.click();
@@ -26,8 +27,14 @@ test.describe('pages the guard forces', () => {
     }
     const prepared = await sandbox.journal('/ac/imda/prepare-document');
     expect(prepared[0].body).toMatchObject({ docType: '100000001', docId: 'DOC-1101' });
+  });
 
-    // A refused acceptance: the page reads again and asks again.
+  test('overdue contract: a refused acceptance asks again; an accepted one frees the subscriber', async ({
+    page,
+    sandbox,
+  }) => {
+    await loginAs(page, 'contrato-em-atraso');
+    await expect(page).toHaveURL(/\/profile\/documents$/);
     await sandbox.fault('/ac/imda/accept-document', {
       status: '-1',
       message: 'Documento bloqueado',
@@ -43,12 +50,13 @@ test.describe('pages the guard forces', () => {
     // Asked once again, not twice.
     await expect(page.locator('ion-modal.show-modal:not(.overlay-hidden)')).toHaveCount(1);
     await openDialog(page).getByRole('button', { name: 'AGORA NÃO' }).click();
-    await expect(openDialog(page)).toBeHidden();
-    await expect(page.getByRole('button', { name: 'ACEITAR CONDIÇÕES' })).toBeVisible();
+    await expect(openDialog(page)).toHaveCount(0);
+    const askAgain = page.locator('app-documents ion-button', { hasText: 'ACEITAR CONDIÇÕES' });
+    await expect(askAgain).toBeVisible();
 
-    await page.getByRole('button', { name: 'ACEITAR CONDIÇÕES' }).click();
+    await askAgain.click();
     await acceptInDialog(page);
-    await expect(page.getByRole('button', { name: 'CONSULTA', exact: true })).toBeVisible();
+    await expect(page.locator('app-documents ion-button', { hasText: /^\s*CONSULTA\s*$/ })).toBeVisible();
     const accepted = await sandbox.journal('/ac/imda/accept-document');
     expect(accepted).toHaveLength(2);
     expect(accepted[1].body).toMatchObject({ documentid: 'DOC-1101', contractNumber: 'CT-DOC-1101' });
