@@ -2,6 +2,11 @@
 export type { AccordionItem } from './accordion/accordion.component';
 export type { CardButton, CardData } from './card/card.component';
 export type { SimplePhoneResult } from './directives/simple-phone/simple-phone.directive';
+export {
+  POSTCODE_LENGTH,
+  POSTCODE_MASK,
+  PostcodeMaskDirective,
+} from './directives/postcode-mask/postcode-mask.directive';
 export { phoneValidator } from './directives/phone-validator/phone.validator';
 export type { HintData } from './hint/hint.component';
 export type { InfoCardInfo, InfoCardItem } from './info-card/info-card.component';

@@ -8,6 +8,7 @@ import { CVPValidatorDirective } from './directives/cvp-validator/cvp-validator.
 import { DisableOnLoadingDirective } from './directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from './directives/numbers-only/numbers-only.directive';
 import { PasswordToggleDirective } from './directives/password-toggle/password-toggle.directive';
+import { PostcodeMaskDirective } from './directives/postcode-mask/postcode-mask.directive';
 import { RequiredAsteriskDirective } from './directives/required-asterisk/required-asterisk.directive';
 import { SelectDirective } from './directives/select/select.directive';
 import { ShortNumberListMaskDirective } from './directives/short-number-list-mask/short-number-list-mask.directive';
@@ -42,6 +43,7 @@ const KIT = [
   DisableOnLoadingDirective,
   PasswordToggleDirective,
   ShortNumberListMaskDirective,
+  PostcodeMaskDirective,
   // Display components and pipes
   InfoCardComponent,
   UiFeedbackComponent,
