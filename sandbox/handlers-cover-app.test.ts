@@ -47,12 +47,17 @@ const prefixes = tables.get('ApiPrefix')!;
 const operationCatalogues = [...tables.keys()].filter((name) => /Ops$/.test(name));
 const CATALOGUE = `(${operationCatalogues.join('|')})\\.([A-Z0-9_]+)`;
 
-/** Where a catalogue's names are posted when the code does not say: the family's own prefixes. */
+/**
+ * Where a catalogue's names are posted when the code does not say: the family's own prefixes (an
+ * `ApiPrefix` key, or a whole path prefix).
+ */
 const DEFAULT_PREFIXES: Record<string, string[]> = {
   SelfcareOps: ['AUTH', 'SELFCARE', 'SELFCARE_ROOT'],
   SelfcareJsonOps: ['SELFCARE_JSON'],
-  CustomerOps: ['CUSTOMERS'],
+  CustomerOps: ['CUSTOMERS', 'PROCESS', 'MBWAY'],
   ImdaOps: ['IMDA'],
+  UtilsOps: ['UTILS'],
+  PartnershipOps: [`${prefixes.get('PARTNERSHIPS')}/medicare/`],
 };
 
 interface Posted {
@@ -80,7 +85,10 @@ function postedOperations(): Posted[] {
       }
       // ApiPrefix.X + 'name', `${ApiPrefix.X}name`
       for (const match of line.matchAll(/ApiPrefix\.(\w+)(?:\s*\+\s*'([\w/-]+)'|\}([\w/-]+))/g)) {
-        posted.push({ paths: [prefixes.get(match[1])! + (match[2] ?? match[3])], where });
+        const name = match[2] ?? match[3];
+        // A longer prefix ("/ac/partnerships/medicare/") names no operation by itself.
+        if (name.endsWith('/')) continue;
+        posted.push({ paths: [prefixes.get(match[1])! + name], where });
       }
       // Ops.Y handed to a helper that adds the family's prefix.
       for (const match of line.matchAll(new RegExp(CATALOGUE, 'g'))) {
@@ -89,7 +97,7 @@ function postedOperations(): Posted[] {
         assert.ok(name, `${where}: ${match[0]} is not in its catalogue`);
         const families = DEFAULT_PREFIXES[match[1]];
         assert.ok(families, `${where}: say which prefix ${match[1]} is posted under (DEFAULT_PREFIXES)`);
-        posted.push({ paths: families.map((family) => prefixes.get(family)! + name), where });
+        posted.push({ paths: families.map((family) => (prefixes.get(family) ?? family) + name), where });
       }
     });
   }

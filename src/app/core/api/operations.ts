@@ -231,6 +231,15 @@ export const CustomerOps = {
   MBWAY_PAYMENT_CARREGAMENTOS: 'mbway-payment-carregamentos',
   MBWAY_PAYMENT_SUBSCRIBER: 'mbway-payment-subscriber',
   MBWAY_PAYMENT_STATUS: 'mbway-payment-status',
+
+  // "/ac/customers/": pending IBAN changes of the direct debit
+  HAS_PENDING_IBAN_REQUESTS: 'has-pending-iban-requests',
+  SAVE_IBAN_REQUEST: 'save-iban-request',
+} as const;
+
+/** Under `ApiPrefix.UTILS`; these answer without an envelope. */
+export const UtilsOps = {
+  VALIDATE_IBAN: 'validator/iban',
 } as const;
 
 /** Offer operations under "/ac/customers/": the "ByToken" name exactly when the caller has a link token. */

@@ -19,6 +19,7 @@ import {
   PaymentStatus,
   SelfcareJsonOps,
   SelfcareOps,
+  UtilsOps,
 } from '../api/operations';
 import { ConfigService } from '../config/config.service';
 import { ToastService } from '../feedback/toast.service';
@@ -85,14 +86,6 @@ export interface IbanValidationResult {
 export interface SepaFileResponse extends CustomersResponse {
   fileId?: string;
 }
-
-/** Operations that live outside the shared catalogues. */
-export const BillingOps = {
-  HAS_PENDING_IBAN_REQUESTS: 'has-pending-iban-requests',
-  SAVE_IBAN_REQUEST: 'save-iban-request',
-  /** A whole path: the IBAN check answers without the envelope. */
-  VALIDATE_IBAN_PATH: '/utils/validator/iban',
-} as const;
 
 /**
  * The history limit of MB WAY payments: the month number goes back and the day and time stay, so a
@@ -283,12 +276,12 @@ export class BillingService {
 
   validateIBAN(iban: string): Promise<IbanValidationResult> {
     return this.api.run('BillingService.validateIBAN', () =>
-      this.backend.postAsync<IbanValidationResult>(BillingOps.VALIDATE_IBAN_PATH, { iban }),
+      this.backend.postAsync<IbanValidationResult>(ApiPrefix.UTILS + UtilsOps.VALIDATE_IBAN, { iban }),
     );
   }
 
   hasPendingIBANRequests(): Promise<CustomersResponse> {
-    return this.customers('hasPendingIBANRequests', BillingOps.HAS_PENDING_IBAN_REQUESTS, () => ({
+    return this.customers('hasPendingIBANRequests', CustomerOps.HAS_PENDING_IBAN_REQUESTS, () => ({
       subscriberNr: this.auth.getLoggedSubscriber(),
     }));
   }
@@ -308,7 +301,7 @@ export class BillingService {
     dataLimite: string | undefined,
     bic: string,
   ): Promise<CustomersResponse> {
-    return this.customers('saveIBANRequest', BillingOps.SAVE_IBAN_REQUEST, () => ({
+    return this.customers('saveIBANRequest', CustomerOps.SAVE_IBAN_REQUEST, () => ({
       subscriberNr: this.auth.getLoggedSubscriber(),
       iban,
       ...(valorLimite === undefined ? {} : { valorLimite }),
