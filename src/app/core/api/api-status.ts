@@ -5,6 +5,8 @@
 export const ApiStatus = {
   /** `statuscode` of a successful plain answer. */
   STATUS_SUCCESS: '0',
+  /** `statusCode` of a successful JSON answer. */
+  STATUS_JSON_SUCCESS: '1',
   /** `statuscode` of a failed plain answer, and `statusCode` of a failed JSON answer. */
   STATUS_ERROR: '-1',
   /** Plain `statuscode` or JSON `statusCode` that ends the session. */
