@@ -113,7 +113,7 @@ test.describe('a session that ends', () => {
     expect(restores.length).toBeGreaterThan(0);
     for (const entry of restores) {
       expect((entry.body as { key?: string }).key).toBe(tabKeys.key);
-      expect(entry.headers.authorization).toBe(`Bearer ${tabKeys.token}`);
+      expect(entry.headers['authorization']).toBe(`Bearer ${tabKeys.token}`);
     }
     await tab.close();
   });
@@ -156,7 +156,7 @@ test.describe('the JWT stays with the backend', () => {
     // The backend still gets it.
     const sent = await sandbox.journal();
     expect(
-      sent.some((entry) => /^Bearer [\w-]+\.[\w-]+\.[\w-]+$/.test(String(entry.headers.authorization))),
+      sent.some((entry) => /^Bearer [\w-]+\.[\w-]+\.[\w-]+$/.test(String(entry.headers['authorization']))),
     ).toBe(true);
   });
 });
