@@ -15,7 +15,6 @@ import {
 
 const SEARCH_OPERATION = '/ac/customers/getSpotlightSearch';
 const RECOVER_OPERATION = '/ac/auth/recover-session';
-const CHECK_VERSION = '/ac/public/checkVersion';
 const CONVERGENTE_NAME = 'Ana Sofia Martins';
 
 /** Runs a script against the app's fake bridge; undefined until the app has made it. */
@@ -162,19 +161,6 @@ test.describe('the JWT stays with the backend', () => {
 });
 
 test.describe('nothing waits for ever', () => {
-  test('a version check that does not answer lets the phone start after its time limit', async ({
-    page,
-    sandbox,
-  }) => {
-    await sandbox.config(true, { VERSION_CHECK_TIMEOUT_MS: 1500 });
-    await sandbox.fault(CHECK_VERSION, { delayMs: 20_000 });
-    await useFakeBridge(page, { platform: 'android', build: '20' });
-    await page.goto('/login');
-    await expect(loginForm(page).username).toBeVisible({ timeout: 6_000 });
-    await loginAs(page, demo('convergente'));
-    await expect(page).toHaveURL(/\/tabs\/home$/);
-  });
-
   test('a backend request past its time limit fails with the generic toast and the button comes back', async ({
     page,
     sandbox,

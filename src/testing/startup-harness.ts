@@ -84,6 +84,8 @@ export interface Setup {
   needsUpdate?: boolean[];
   pushFails?: boolean;
   restoreFails?: boolean;
+  /** The restore ends the session and opens "/login", as an expiry does. */
+  expiresAtStart?: boolean;
   loggedIn?: boolean;
   redirect?: string | null;
   path?: string;
@@ -123,6 +125,7 @@ export async function prepare(
     checkSessionAuth$: vi.fn(async () => {
       steps.push('restore');
       if (setup.restoreFails) throw new Error('restore failed');
+      if (setup.expiresAtStart) await TestBed.inject(Router).navigateByUrl('/login', { replaceUrl: true });
       return !!setup.loggedIn;
     }),
     getRedirectAfterLoginURL: vi.fn(async () => redirect),

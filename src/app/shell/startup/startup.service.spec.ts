@@ -100,15 +100,16 @@ describe('StartupService, step by step', () => {
     expect(auth.removeRedirectAfterLoginURL).toHaveBeenCalledTimes(removed ? 1 : 0);
   });
 
-  it.each([
-    ['no valid session', { loggedIn: false }],
-    ['a session that expired while starting', { loggedIn: false, redirect: '/tabs/invoicing/bill' }],
-  ])('with %s it opens "/login", never a page of the app', async (_case, setup) => {
-    const { navigations, auth } = await start({ ...setup, path: '/tabs/home' });
-    expect(steps.slice(-2)).toEqual(['restore', 'navigate /login']);
-    expect(navigations).toEqual([{ url: '/login', replaceUrl: true }]);
-    // The target stays for the login that follows.
+  it('without a valid session tries only the opened address, leaving the target for the login', async () => {
+    const { navigations, auth } = await start({ path: '/tabs/services', redirect: '/tabs/invoicing/bill' });
+    expect(steps.slice(-2)).toEqual(['restore', 'navigate /tabs/services']);
+    expect(navigations).toEqual([{ url: '/tabs/services', replaceUrl: true }]);
     expect(auth.removeRedirectAfterLoginURL).not.toHaveBeenCalled();
+  });
+
+  it('after an expiry while starting stays on "/login"', async () => {
+    const { navigations } = await start({ path: '/tabs/home', expiresAtStart: true });
+    expect(navigations).toEqual([{ url: '/login', replaceUrl: true }]);
   });
 
   it('tells the screen about each session change and navigation once bootstrapped', async () => {

@@ -19,6 +19,7 @@ import { AuthService } from '@core/session/auth.service';
 import { isStorableRedirect } from '@core/session/storage-keys';
 import { UpdateService } from '@core/update/update.service';
 import { isInAppPath } from '@core/util/in-app-path';
+import { stripQueryAndHash } from '@core/util/shared-utils';
 import { linkTarget } from '../navigation/shell-navigation';
 
 const loadNoConnectionPage = () => import('@core/update/no-connection/no-connection.page');
@@ -275,8 +276,11 @@ export class StartupService {
     }
     if (this.destroyed) return;
     if (!valid) {
-      // No session (or it expired while starting): never into the app.
-      await this.router.navigateByUrl('/login', { replaceUrl: true });
+      // An expiry while starting has already opened "/login": nothing takes the app back in.
+      if (stripQueryAndHash(this.router.url) === '/login') return;
+      // Without a session only the opened address is tried: the guard sends a protected one to
+      // "/login", an open one (a status screen) shows.
+      await this.router.navigateByUrl(this.openedTarget(), { replaceUrl: true });
       return;
     }
     const stored = await this.auth.getRedirectAfterLoginURL();
@@ -291,9 +295,12 @@ export class StartupService {
     }
     // The router's own first navigation may have passed the guard after the restore ended, leaving
     // nothing stored: the address the app was opened at is still the page to show.
+    await this.router.navigateByUrl(this.openedTarget(), { replaceUrl: true });
+  }
+
+  private openedTarget(): string {
     const opened = this.openedAt;
-    const target = opened !== '/' && isInAppPath(opened) ? opened : ConfigService.env.defaultRouting;
-    await this.router.navigateByUrl(target, { replaceUrl: true });
+    return opened !== '/' && isInAppPath(opened) ? opened : ConfigService.env.defaultRouting;
   }
 
   /** At most one no-connection screen, however many reports say the network is gone. */
