@@ -15,21 +15,23 @@ export class ApiCallService {
   private readonly logger = inject(LoggerService);
   private readonly toast = inject(ToastService);
 
-  async run<T>(where: string, call: () => Promise<T>): Promise<T> {
+  /** `quiet`: the failure is logged but not shown (a background check the subscriber did not ask for). */
+  async run<T>(where: string, call: () => Promise<T>, quiet = false): Promise<T> {
     try {
       return await call();
     } catch (error) {
-      throw this.report(where, error);
+      throw this.report(where, error, quiet);
     }
   }
 
   /** Logs and shows `error` as `run` does; returns it marked as shown, for the caller to throw. */
-  report<E>(where: string, error: E): E {
+  report<E>(where: string, error: E, quiet = false): E {
     if (isCancelled(error)) {
       this.logger.debug(`${where} cancelled`);
       return error;
     }
     this.logger.error(`${where} EXCEPTION:`, error);
+    if (quiet) return error;
     if (!isEmitted(error)) {
       void this.toast.presentError(ConfigService.env.GenericInternalError);
     }

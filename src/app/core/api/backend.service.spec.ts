@@ -8,7 +8,13 @@ import { FakePhoneBridge, provideFakePhoneBridge } from '../../../testing/fake-p
 import { ConfigService } from '../config/config.service';
 import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
-import { BackendService, SESSION_EXPIRED_MESSAGE, filenameFromDisposition } from './backend.service';
+import { RequestCancelledError, isCancelled } from './api-errors';
+import {
+  BackendService,
+  RequestTimeoutError,
+  SESSION_EXPIRED_MESSAGE,
+  filenameFromDisposition,
+} from './backend.service';
 import { LoadingService } from './loading.service';
 
 @Component({ template: '' })
@@ -185,6 +191,10 @@ describe('BackendService', () => {
     it('cancels the other running requests, lands on "/login" and still answers the caller', async () => {
       const other = vi.fn();
       backend.postAsync('/ac/selfcare/get-phone-numbers', {}).then(other, other);
+      const auth = vi.fn();
+      backend.sessionExpired$.subscribe(auth);
+      const events: string[] = [];
+      backend.loginEvent$.subscribe((value) => events.push(value));
       const expiring = backend.postAsync('/ac/selfcare/get-equipments', {});
       const pending = http.expectOne(`${API}/ac/selfcare/get-phone-numbers`);
       http.expectOne(`${API}/ac/selfcare/get-equipments`).flush({ status: { statuscode: '-10000' } });
@@ -193,8 +203,12 @@ describe('BackendService', () => {
       expect(pending.cancelled).toBe(true);
       expect(loading.hasJobs()).toBe(false);
       await settle();
-      expect(other).not.toHaveBeenCalled();
+      // The cancelled caller is settled, as a cancellation that nobody reports.
+      expect(other).toHaveBeenCalledWith(expect.any(RequestCancelledError));
       expect(router.url).toBe('/login');
+      // Whoever holds the subscriber in memory drops it, and the shell hears the empty subscriber.
+      expect(auth).toHaveBeenCalledTimes(1);
+      expect(events.at(-1)).toBe('');
     });
   });
 
@@ -244,17 +258,17 @@ describe('BackendService', () => {
     it('signals loading once for two concurrent requests and ends it when both have answered', async () => {
       const first = backend.postAsync('/ac/selfcare/get-equipments', {});
       const second = backend.postAsync('/ac/customers/get-alerts', {});
-      expect(loadingValues).toEqual([true]);
+      expect(loadingValues).toEqual([false, true]);
       http.expectOne(`${API}/ac/customers/get-alerts`).flush({ status: { statusCode: 0 } });
       await second;
-      expect(loadingValues).toEqual([true]);
+      expect(loadingValues).toEqual([false, true]);
       expect(loading.hasJobs()).toBe(true);
       http.expectOne(`${API}/ac/selfcare/get-equipments`).flush({ status: { statuscode: '0' } });
       await first;
-      expect(loadingValues).toEqual([true, false]);
+      expect(loadingValues).toEqual([false, true, false]);
     });
 
-    it('a navigation aborts the request and the caller never continues', async () => {
+    it('a navigation aborts the request and settles its caller with a cancellation', async () => {
       const settled = vi.fn();
       backend.postAsync('/ac/selfcare/get-equipments', {}).then(settled, settled);
       const request = http.expectOne(`${API}/ac/selfcare/get-equipments`);
@@ -265,11 +279,34 @@ describe('BackendService', () => {
       await router.navigateByUrl('/other');
 
       expect(request.cancelled).toBe(true);
-      expect(loadingValues).toEqual([true, false]);
+      expect(loadingValues).toEqual([false, true, false]);
       expect(loading.hasJobs()).toBe(false);
       expect(overlay).toEqual([false]);
       await settle();
-      expect(settled).not.toHaveBeenCalled();
+      expect(settled).toHaveBeenCalledTimes(1);
+      expect(isCancelled(settled.mock.calls[0][0])).toBe(true);
+      // A cancellation is no failure: no toast, nothing logged as an error.
+      expect(toast.presentError).not.toHaveBeenCalled();
+      expect(logger.error).not.toHaveBeenCalled();
+    });
+
+    it('a request left unanswered past the time limit fails with the generic toast and frees its job', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        ConfigService.env = { ...ConfigService.env, REQUEST_TIMEOUT_MS: 1000 };
+        const result = backend.postAsync('/ac/selfcare/get-equipments', {}).catch((error: unknown) => error);
+        const request = http.expectOne(`${API}/ac/selfcare/get-equipments`);
+        vi.advanceTimersByTime(999);
+        expect(loading.hasJobs()).toBe(true);
+        vi.advanceTimersByTime(1);
+        expect(await result).toBeInstanceOf(RequestTimeoutError);
+        expect(request.cancelled).toBe(true);
+        expect(loading.hasJobs()).toBe(false);
+        expect(loadingValues.at(-1)).toBe(false);
+        expect(toast.presentError).toHaveBeenCalledWith(ConfigService.env.GenericInternalError);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('a listener that leaves aborts its request and frees its job', () => {
@@ -278,13 +315,15 @@ describe('BackendService', () => {
       subscription.unsubscribe();
       expect(request.cancelled).toBe(true);
       expect(loading.hasJobs()).toBe(false);
-      expect(loadingValues).toEqual([true, false]);
+      expect(loadingValues).toEqual([false, true, false]);
     });
 
     it('a listener leaving after a navigation cancelled it does not end a newer job', () => {
       // Both requests draw the same job number.
       vi.spyOn(Math, 'random').mockReturnValue(0.5);
-      const subscription = backend.post('/ac/selfcare/get-equipments', {}).subscribe();
+      const subscription = backend
+        .post('/ac/selfcare/get-equipments', {})
+        .subscribe({ error: () => undefined });
       http.expectOne(`${API}/ac/selfcare/get-equipments`);
       loading.clearJobs();
       const newer = backend.post('/ac/selfcare/get-phone-numbers', {}).subscribe();

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, Subscription, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
 
 import { PhoneBridge } from '../bridge/phone-bridge';
 import { ConfigService } from '../config/config.service';
@@ -9,6 +9,7 @@ import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
 import { EXPIRED_SESSION_KEYS, StorageKeys, isStorableRedirect } from '../session/storage-keys';
 import { removeStorageItem, stripQueryAndHash } from '../util/shared-utils';
+import { RequestCancelledError } from './api-errors';
 import { ApiStatus } from './api-status';
 import { BlobWithFilename } from './envelopes';
 import { LoadingService, UNREGISTERED_JOB } from './loading.service';
@@ -18,6 +19,14 @@ export const SESSION_EXPIRED_MESSAGE = 'Sessão Expirada! Faça novamente login 
 export const DEFAULT_FILENAME = 'dummyFile';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+/** A request the backend did not answer within the configured time: a failed request like any other. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly path: string) {
+    super(`No answer within the time limit: ${path}`);
+    this.name = 'RequestTimeoutError';
+  }
+}
 
 /**
  * The file name of a "Content-Disposition" value: the last `filename=` part wins, quotes stay as
@@ -62,6 +71,10 @@ export class BackendService {
   private readonly injector = inject(Injector);
 
   private readonly loginEvents = new BehaviorSubject<string>('');
+  private readonly expiries = new Subject<void>();
+
+  /** Each session expiry: whoever holds session state in memory drops it. */
+  readonly sessionExpired$: Observable<void> = this.expiries.asObservable();
 
   /** The logged-in subscriber number, or the empty text after logout and session reset. */
   readonly loginEvent$: Observable<string> = this.loginEvents.asObservable();
@@ -69,6 +82,7 @@ export class BackendService {
   /** One request per listener, sent when listened to; yields the parsed answer once, whatever its status. */
   post<T = unknown>(path: string, body: unknown, quiet = false): Observable<T> {
     return this.asJob<T>(
+      path,
       (handlers) =>
         this.http.post<T>(this.url(path), JSON.stringify(body), this.options()).subscribe(handlers),
       (answer) => {
@@ -99,6 +113,7 @@ export class BackendService {
   /** The answer as bytes typed by the server. No session test, no toast: the caller reports failures. */
   postBlob(path: string, body: unknown): Observable<Blob> {
     return this.asJob<Blob>(
+      path,
       (handlers) =>
         this.http
           .post(this.url(path), JSON.stringify(body), { ...this.options(), responseType: 'blob' })
@@ -115,6 +130,7 @@ export class BackendService {
   /** The answer bytes typed by its "Content-Type", with the file name of its "Content-Disposition". */
   postBlobWithFilename(path: string, body: unknown): Observable<BlobWithFilename> {
     return this.asJob<HttpResponse<ArrayBuffer>, BlobWithFilename>(
+      path,
       (handlers) =>
         this.http
           .post(this.url(path), JSON.stringify(body), {
@@ -147,12 +163,15 @@ export class BackendService {
 
   /**
    * The one place where an expired session ends: keys gone, running requests cancelled, the
-   * subscriber told, and "/login" replacing the current entry. The subscriber record is left alone.
+   * subscriber record dropped (as logout does), the subscriber told, and "/login" replacing the
+   * current entry.
    */
   endExpiredSession(): void {
     for (const key of EXPIRED_SESSION_KEYS) {
       removeStorageItem(key);
     }
+    this.expiries.next();
+    this.loginEvents.next('');
     // The page the subscriber was on is where the next login takes them back to.
     const current = stripQueryAndHash(this.router.url);
     const bridge = this.injector.get(PhoneBridge, null);
@@ -180,10 +199,12 @@ export class BackendService {
   }
 
   /**
-   * Runs one request as a loading job. A job cancelled by `clearJobs` never settles, so its caller
-   * does not continue; a caller that stops listening aborts the request and frees its job.
+   * Runs one request as a loading job. Every job settles its caller exactly once: the answer, the
+   * error, a `RequestTimeoutError` after `REQUEST_TIMEOUT_MS`, or a `RequestCancelledError` when
+   * `clearJobs` (a navigation, an expiry) drops it. A caller that stops listening aborts the request.
    */
   private asJob<R, T = R>(
+    path: string,
     send: (handlers: { next: (value: R) => void; error: (error: unknown) => void }) => Subscription,
     onAnswer: (value: R) => T,
     onError: (error: unknown) => unknown,
@@ -191,15 +212,19 @@ export class BackendService {
     return new Observable<T>((subscriber) => {
       let job: number | undefined;
       let settled = false;
-      const end = () => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      /** True for the first outcome only; frees the job unless the registry already dropped it. */
+      const settle = (dropped = false): boolean => {
+        if (settled) return false;
         settled = true;
-        if (job !== undefined) {
-          this.loading.endJob(job);
-        }
+        if (timer !== undefined) clearTimeout(timer);
+        if (!dropped && job !== undefined && job !== UNREGISTERED_JOB) this.loading.endJob(job);
+        job = undefined;
+        return true;
       };
-      const request = send({
+      const request: Subscription = send({
         next: (value) => {
-          end();
+          if (!settle()) return;
           let result: T;
           try {
             result = onAnswer(value);
@@ -211,21 +236,28 @@ export class BackendService {
           subscriber.complete();
         },
         error: (error) => {
-          end();
-          subscriber.error(onError(error));
+          if (settle()) subscriber.error(onError(error));
         },
       });
       if (!settled) {
-        job = this.loading.startJob(request);
+        job = this.loading.startJob({
+          unsubscribe: () => {
+            if (!settle(true)) return;
+            request.unsubscribe();
+            subscriber.error(new RequestCancelledError());
+          },
+        });
+        const limit = Number(ConfigService.env.REQUEST_TIMEOUT_MS);
+        if (limit > 0) {
+          timer = setTimeout(() => {
+            if (!settle()) return;
+            request.unsubscribe();
+            subscriber.error(onError(new RequestTimeoutError(path)));
+          }, limit);
+        }
       }
       return () => {
-        // `request.closed` is true when `clearJobs` cancelled it: that job number may already be reused.
-        if (!settled && !request.closed) {
-          request.unsubscribe();
-          if (job !== undefined && job !== UNREGISTERED_JOB) {
-            this.loading.endJob(job);
-          }
-        }
+        if (settle()) request.unsubscribe();
       };
     });
   }

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { LoadingService, MAX_JOBS, UNREGISTERED_JOB } from './loading.service';
@@ -11,7 +11,9 @@ describe('LoadingService', () => {
   let overlay: boolean[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideRouter([])] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideRouter([{ path: '**', children: [] }])],
+    });
     loading = TestBed.inject(LoadingService);
     loadingValues = [];
     overlay = [];
@@ -34,28 +36,44 @@ describe('LoadingService', () => {
       loading.clearJobs();
       expect(requests.every((request) => request.closed)).toBe(true);
       expect(extra.closed).toBe(false);
-      expect(loadingValues).toEqual([true, false]);
+      expect(loadingValues).toEqual([false, true, false]);
     });
 
     it('turns loading off only when the registry is left empty, also for an unknown job', () => {
       const first = loading.startJob(new Subscription());
       const second = loading.startJob(new Subscription());
       loading.endJob(first);
-      expect(loadingValues).toEqual([true]);
+      expect(loadingValues).toEqual([false, true]);
       expect(loading.hasJobs()).toBe(true);
       loading.endJob(second);
       loading.endJob(second);
-      expect(loadingValues).toEqual([true, false, false]);
+      expect(loadingValues).toEqual([false, true, false]);
       expect(loading.hasJobs()).toBe(false);
     });
 
-    it('gives a late listener no earlier value', () => {
+    // A button created mid-request must start disabled, and one created after it idle.
+    it('gives a late listener the current value at once', () => {
       loading.startJob(new Subscription());
       const late: boolean[] = [];
       loading.loading$.subscribe((value) => late.push(value));
-      expect(late).toEqual([]);
+      expect(late).toEqual([true]);
+      expect(loading.isLoading).toBe(true);
       loading.clearJobs();
-      expect(late).toEqual([false]);
+      expect(late).toEqual([true, false]);
+      const later: boolean[] = [];
+      loading.loading$.subscribe((value) => later.push(value));
+      expect(later).toEqual([false]);
+    });
+
+    it('is left empty and idle by a navigation, whatever ran', async () => {
+      const request = new Subscription();
+      loading.startJob(request);
+      loading.start();
+      await TestBed.inject(Router).navigateByUrl('/');
+      expect(request.closed).toBe(true);
+      expect(loading.hasJobs()).toBe(false);
+      expect(loading.isLoading).toBe(false);
+      expect(overlay.at(-1)).toBe(false);
     });
   });
 

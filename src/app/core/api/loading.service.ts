@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
-import { Observable, Subject, Unsubscribable, filter } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Unsubscribable, distinctUntilChanged, filter } from 'rxjs';
 
 export const MAX_JOBS = 1000;
 
@@ -15,12 +15,15 @@ export const UNREGISTERED_JOB = 0;
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly jobs = new Map<number, Unsubscribable>();
-  private readonly loadingSubject = new Subject<boolean>();
+  private readonly loadingSubject = new BehaviorSubject<boolean>(false);
   private readonly fullpageSubject = new Subject<boolean>();
   private fullpageTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** True when the first job starts, false whenever the registry is left empty. No current value. */
-  readonly loading$: Observable<boolean> = this.loadingSubject.asObservable();
+  /**
+   * Whether any job runs; a new listener gets the current value at once, so a control created
+   * mid-request starts in the right state.
+   */
+  readonly loading$: Observable<boolean> = this.loadingSubject.pipe(distinctUntilChanged());
   /** True to show the full-page overlay, false to hide it; delivered synchronously. */
   readonly fullpageLoading: Observable<boolean> = this.fullpageSubject.asObservable();
 
@@ -60,14 +63,22 @@ export class LoadingService {
     }
   }
 
-  /** Aborts every registered request; their callers receive neither an answer nor an error. */
+  /** Whether a job runs now. */
+  get isLoading(): boolean {
+    return this.loadingSubject.value;
+  }
+
+  /**
+   * Aborts every registered request. Each job's own `unsubscribe` settles its caller (the backend
+   * client rejects with `RequestCancelledError`), so every waiting `finally` runs.
+   */
   clearJobs(): void {
     const running = [...this.jobs.values()];
     this.jobs.clear();
+    this.loadingSubject.next(false);
     for (const request of running) {
       request.unsubscribe();
     }
-    this.loadingSubject.next(false);
   }
 
   hasJobs(): boolean {

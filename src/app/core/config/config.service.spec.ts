@@ -76,6 +76,23 @@ describe('ConfigService.load', () => {
   });
 
   it.each([
+    ['null', null],
+    ['a number', 3],
+    ['a list', [{ appVersion: '1.71.0' }]],
+    ['a text', '1.71.0'],
+  ])('a record-valued key given as %s keeps the built-in record and is reported', async (_case, value) => {
+    const errors = vi.mocked(console.error);
+    await load({ version: value, appRureTV: null, API_ENDPOINT: 'http://localhost:8100/api' });
+    expect(ConfigService.env.version).toEqual(environment.version);
+    expect(ConfigService.env.appRureTV).toEqual(environment.appRureTV);
+    // The rest of the file still applies.
+    expect(ConfigService.env.API_ENDPOINT).toBe('http://localhost:8100/api');
+    expect(errors.mock.calls.map((call) => call.join(' '))).toContainEqual(
+      expect.stringMatching(/config\.json.*version, appRureTV/),
+    );
+  });
+
+  it.each([
     ['null', null, LogLevel.WARN],
     ['an unknown name', 'VERBOSE', LogLevel.WARN],
     ['"LOG"', 'LOG', LogLevel.WARN],

@@ -6,12 +6,28 @@ import { LoggerService } from '../logging/logger.service';
 import { deepCopy } from '../util/shared-utils';
 import { Environment, environment } from './environment';
 
-/** Top-level keys of "config.json" replace the built-in ones whole: no merge inside nested records. */
-export function mergeConfig(current: Environment, file: unknown): Environment {
-  if (file === null || typeof file !== 'object' || Array.isArray(file)) {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Top-level keys of "config.json" replace the built-in ones whole: no merge inside nested records.
+ * A key whose built-in value is a record but whose file value is not one (null, a number, a list)
+ * keeps the built-in record and is named in `refused`.
+ */
+export function mergeConfig(current: Environment, file: unknown, refused: string[] = []): Environment {
+  if (!isRecord(file)) {
     return current;
   }
-  return { ...current, ...(file as Partial<Environment>) };
+  const merged: Record<string, unknown> = { ...current };
+  for (const [key, value] of Object.entries(file)) {
+    if (isRecord(current[key]) && !isRecord(value)) {
+      refused.push(key);
+      continue;
+    }
+    merged[key] = value;
+  }
+  return merged as Environment;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -28,7 +44,11 @@ export class ConfigService {
       if (file === null || typeof file !== 'object' || Array.isArray(file)) {
         throw new Error('config.json is not an object');
       }
-      ConfigService.env = mergeConfig(ConfigService.env, file);
+      const refused: string[] = [];
+      ConfigService.env = mergeConfig(ConfigService.env, file, refused);
+      if (refused.length) {
+        this.logger.error('config.json: not a record, built-in value kept for', refused.join(', '));
+      }
     } catch {
       this.logger.warn('No config.json found');
     }

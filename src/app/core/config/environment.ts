@@ -50,6 +50,10 @@ export interface Environment {
   defaultRouting: string;
   CHECK4APP_UPDATES: boolean;
   BELT_URL: string;
+  /** Milliseconds a backend request may go unanswered before it counts as failed; 0 waits for ever. */
+  REQUEST_TIMEOUT_MS: number;
+  /** Milliseconds the start-up waits for the version check before it goes on as after a failed one. */
+  VERSION_CHECK_TIMEOUT_MS: number;
   /** Keys that "config.json" adds beyond the record stay readable by key. */
   [extra: string]: unknown;
 }
@@ -83,6 +87,8 @@ export const environment: Readonly<Environment> = Object.freeze({
     ios: 'https://apps.apple.example/pt/app/rure/id000000002',
   },
   API_ENDPOINT: apiEndpoint,
+  REQUEST_TIMEOUT_MS: 60000,
+  VERSION_CHECK_TIMEOUT_MS: 5000,
   DOC_ENDPOINT: 'https://documentos.rure.example/api',
   LOG_LEVEL: 'ALL',
   MESSAGE_DISMISS_SECONDS: 5,

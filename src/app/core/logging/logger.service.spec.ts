@@ -80,6 +80,7 @@ describe('LoggerService', () => {
       subscriber: '12345678',
       password: 'hash-of-password',
       nested: { jwtToken: jwt, newPass: 'tv-pass-9', pinNew: '4821', otpCode: '998877', puk1: '55667788' },
+      activationKey: 'ACT-7731',
       headers: { Authorization: `Bearer ${jwt}` },
       status: { statuscode: '-1', statusmessage: 'Falhou' },
     };
@@ -100,6 +101,7 @@ describe('LoggerService', () => {
       '4821',
       '998877',
       '55667788',
+      'ACT-7731',
     ]) {
       expect(written).not.toContain(secret);
     }

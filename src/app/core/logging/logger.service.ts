@@ -29,9 +29,9 @@ export function parseLogLevel(name: unknown): LogLevel {
 
 const REDACTED = '[redacted]';
 // Member names whose values are secrets: passwords (also the TV logins' `newPass`) and their hashes,
-// session keys, JWTs, SMS codes, PINs and PUKs (`pinNew`, `pin1`, `puk1`).
+// session and activation keys, JWTs, SMS codes, PINs and PUKs (`pinNew`, `pin1`, `puk1`).
 const SECRET_MEMBER =
-  /passw|pass$|pwd|secret|token|jwt|authorization|otp|smscode|^(key|hash|code|sms|sessiontoken)$|^pin|pin$|^puk|puk$/i;
+  /passw|pass$|pwd|secret|token|jwt|authorization|otp|smscode|activationkey|^(key|hash|code|sms|sessiontoken)$|^pin|pin$|^puk|puk$/i;
 const JWT_TEXT = /\b[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\b/g;
 const BEARER_TEXT = /Bearer\s+[^\s"',]+/g;
 

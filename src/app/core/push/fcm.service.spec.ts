@@ -8,6 +8,7 @@ import {
 } from '../../../testing/fake-phone-bridge';
 import { PushPermissionState } from '../bridge/phone-bridge';
 import { ToastService } from '../feedback/toast.service';
+import { LoggerService } from '../logging/logger.service';
 import { FCMService, notificationToastText } from './fcm.service';
 
 function setUp(options: FakePhoneBridgeOptions) {
@@ -58,6 +59,20 @@ describe('FCMService', () => {
     expect(service.token).toBe('second');
     bridge.emitPushError(new Error('no service'));
     expect(service.token).toBe('second');
+  });
+
+  it('never writes the token to the log', async () => {
+    const { service, bridge } = setUp({ platform: 'android' });
+    const logger = TestBed.inject(LoggerService);
+    logger.setLevel('ALL');
+    const lines: unknown[][] = [];
+    for (const method of ['error', 'warn', 'info', 'debug', 'log'] as const) {
+      vi.spyOn(logger, method).mockImplementation((...items: unknown[]) => void lines.push(items));
+    }
+    await service.init();
+    bridge.emitPushToken('push-token-6f1e');
+    expect(service.token).toBe('push-token-6f1e');
+    expect(JSON.stringify(lines)).not.toContain('push-token-6f1e');
   });
 
   it('shows a foreground notification once as a success toast, even after a second init', async () => {

@@ -69,7 +69,8 @@ export class FCMService {
     this.listening = true;
     // Listening starts before registering, so that a quick registration report is not missed.
     this.bridge.registration$.subscribe((token) => {
-      this.logger.debug('FCMService._register() token: ', token);
+      // The token identifies this phone to the push service: it is kept, never written to a log.
+      this.logger.debug('FCMService._register() token received');
       this.token = token;
     });
     this.bridge.registrationError$.subscribe((error) => {

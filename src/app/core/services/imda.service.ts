@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
+import { ApiCallService } from '../api/api-call.service';
 import { ApiStatus } from '../api/api-status';
 import { BackendService } from '../api/backend.service';
 import type { CustomersResponse } from '../api/envelopes';
@@ -68,6 +69,7 @@ export function documentAddress(hash: string, documentId: string): string {
 @Injectable({ providedIn: 'root' })
 export class IMDAService {
   private readonly backend = inject(BackendService);
+  private readonly api = inject(ApiCallService);
   private readonly platform = inject(Platform);
   private readonly toast = inject(ToastService);
   private readonly logger = inject(LoggerService);
@@ -77,28 +79,25 @@ export class IMDAService {
     needsSignature = false,
     quiet = false,
   ): Promise<CustomersResponse<InboundDocument[]>> {
-    try {
-      return await this.backend.postAsync<CustomersResponse<InboundDocument[]>>(
-        ApiPrefix.IMDA + ImdaOps.GET_INBOUND_DOCUMENTS,
-        { needsSignature },
-        quiet,
-      );
-    } catch (error) {
-      this.fail('IMDAService.getInboundDocuments EXCEPTION:', error, quiet);
-      throw error;
-    }
+    return this.api.run(
+      'IMDAService.getInboundDocuments',
+      () =>
+        this.backend.postAsync<CustomersResponse<InboundDocument[]>>(
+          ApiPrefix.IMDA + ImdaOps.GET_INBOUND_DOCUMENTS,
+          { needsSignature },
+          quiet,
+        ),
+      quiet,
+    );
   }
 
   async acceptDocument(documentid: string, contractNumber: string | undefined): Promise<CustomersResponse> {
-    try {
-      return await this.backend.postAsync<CustomersResponse>(ApiPrefix.IMDA + ImdaOps.ACCEPT_DOCUMENT, {
+    return this.api.run('IMDAService.acceptDocument', () =>
+      this.backend.postAsync<CustomersResponse>(ApiPrefix.IMDA + ImdaOps.ACCEPT_DOCUMENT, {
         documentid,
         contractNumber,
-      });
-    } catch (error) {
-      this.fail('IMDAService.acceptDocument EXCEPTION:', error);
-      throw error;
-    }
+      }),
+    );
   }
 
   /**
@@ -116,8 +115,7 @@ export class IMDAService {
         },
       );
     } catch (error) {
-      this.fail('IMDAService.getIMDADoc EXCEPTION:', error);
-      throw error;
+      throw this.api.report('IMDAService.getIMDADoc', error);
     }
     const hash = answer?.hash;
     if (answer?.status?.statusCode !== ApiStatus.STATUS_CI_SUCCESS || typeof hash !== 'string' || !hash) {
@@ -134,21 +132,8 @@ export class IMDAService {
   }
 
   async getMostRecentFIS(): Promise<CustomersResponse> {
-    try {
-      return await this.backend.postAsync<CustomersResponse>(
-        ApiPrefix.IMDA + ImdaOps.GET_MOST_RECENT_FIS,
-        {},
-      );
-    } catch (error) {
-      this.fail('IMDAService.getMostRecentFIS EXCEPTION:', error);
-      throw error;
-    }
-  }
-
-  private fail(text: string, error: unknown, quiet = false): void {
-    this.logger.error(text, error);
-    if (!quiet && !(error as { emitted?: boolean } | null)?.emitted) {
-      void this.toast.presentError(ConfigService.env.GenericInternalError);
-    }
+    return this.api.run('IMDAService.getMostRecentFIS', () =>
+      this.backend.postAsync<CustomersResponse>(ApiPrefix.IMDA + ImdaOps.GET_MOST_RECENT_FIS, {}),
+    );
   }
 }

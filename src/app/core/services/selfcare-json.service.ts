@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
+import { ApiCallService } from '../api/api-call.service';
+import { ApiStatus } from '../api/api-status';
 import { BackendService } from '../api/backend.service';
 import { BaseRequestParams, LOCAL_IP, SelfcareJsonResponse } from '../api/envelopes';
 import { ApiPrefix, SelfcareJsonOps, ServiceImpact } from '../api/operations';
@@ -85,6 +87,7 @@ const path = (operation: string) => ApiPrefix.SELFCARE_JSON + operation;
 @Injectable({ providedIn: 'root' })
 export class SelfcareJsonService {
   private readonly backend = inject(BackendService);
+  private readonly api = inject(ApiCallService);
   private readonly auth = inject(AuthService);
   private readonly toast = inject(ToastService);
   private readonly logger = inject(LoggerService);
@@ -219,21 +222,15 @@ export class SelfcareJsonService {
     fields: Record<string, unknown> = {},
     statusTest = false,
   ): Promise<SelfcareJsonResponse<T>> {
-    try {
-      const answer = await this.backend.postAsync<SelfcareJsonResponse<T>>(path(operation), {
+    const answer = await this.api.run(`SelfcareJsonService.${method}`, () =>
+      this.backend.postAsync<SelfcareJsonResponse<T>>(path(operation), {
         ...this.baseRequestParams(),
         ...fields,
-      });
-      if (statusTest && answer?.responseStatus?.statusCode !== '1') {
-        void this.toast.presentError(ConfigService.env.GenericInternalError);
-      }
-      return answer;
-    } catch (error) {
-      this.logger.error(`SelfcareJsonService.${method} EXCEPTION:`, error);
-      if (!(error as { emitted?: boolean } | null)?.emitted) {
-        void this.toast.presentError(ConfigService.env.GenericInternalError);
-      }
-      throw error;
+      }),
+    );
+    if (statusTest && answer?.responseStatus?.statusCode !== ApiStatus.STATUS_JSON_SUCCESS) {
+      void this.toast.presentError(ConfigService.env.GenericInternalError);
     }
+    return answer;
   }
 }

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
+import { ApiCallService } from '../api/api-call.service';
+import { ApiStatus } from '../api/api-status';
 import { BackendService } from '../api/backend.service';
 import {
   AuthParams,
@@ -18,9 +20,6 @@ import {
   SpotlightEntryType,
   TokenContext,
 } from '../api/operations';
-import { ConfigService } from '../config/config.service';
-import { ToastService } from '../feedback/toast.service';
-import { LoggerService } from '../logging/logger.service';
 import { AuthService } from '../session/auth.service';
 import { FixedPhoneLine, MobilePhoneLine } from './selfcare-json.service';
 
@@ -135,9 +134,8 @@ const customerPath = (operation: string) => ApiPrefix.CUSTOMERS + operation;
 @Injectable({ providedIn: 'root' })
 export class ServicesService {
   private readonly backend = inject(BackendService);
+  private readonly api = inject(ApiCallService);
   private readonly auth = inject(AuthService);
-  private readonly toast = inject(ToastService);
-  private readonly logger = inject(LoggerService);
 
   // --- plain family ---
 
@@ -358,7 +356,7 @@ export class ServicesService {
   private withTariffsTranslated<T extends { tarifario_description?: unknown }>(
     answer: SelfcareResponse<T[]>,
   ): SelfcareResponse<T[]> {
-    if (answer?.status?.statuscode === '0' && Array.isArray(answer.data)) {
+    if (answer?.status?.statuscode === ApiStatus.STATUS_SUCCESS && Array.isArray(answer.data)) {
       for (const row of answer.data) {
         if (typeof row?.tarifario_description === 'string') {
           row.tarifario_description = translateTarifario(row.tarifario_description);
@@ -388,7 +386,7 @@ export class ServicesService {
         ...this.jsonAuthParams(),
         ...fields,
       });
-      if (answer?.responseStatus?.statusCode !== '1')
+      if (answer?.responseStatus?.statusCode !== ApiStatus.STATUS_JSON_SUCCESS)
         throw new JsonOperationError(answer as SelfcareJsonResponse);
       return answer;
     });
@@ -400,15 +398,7 @@ export class ServicesService {
     );
   }
 
-  private async guard<T>(method: string, run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      this.logger.error(`ServicesService.${method} EXCEPTION:`, error);
-      if (!(error as { emitted?: boolean } | null)?.emitted) {
-        void this.toast.presentError(ConfigService.env.GenericInternalError);
-      }
-      throw error;
-    }
+  private guard<T>(method: string, run: () => Promise<T>): Promise<T> {
+    return this.api.run(`ServicesService.${method}`, run);
   }
 }

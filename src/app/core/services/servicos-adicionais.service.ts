@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
+import { ApiCallService } from '../api/api-call.service';
 import { BackendService } from '../api/backend.service';
 import { AuthParams, SelfcareJsonResponse } from '../api/envelopes';
 import { ApiPrefix, SelfcareJsonOps, SubscriptionState } from '../api/operations';
-import { ConfigService } from '../config/config.service';
-import { ToastService } from '../feedback/toast.service';
-import { LoggerService } from '../logging/logger.service';
 import { AuthService } from '../session/auth.service';
 
 /** `responseData` of "getSubscriptionStatusUBook". */
@@ -30,9 +28,8 @@ const path = (operation: string) => ApiPrefix.SELFCARE_JSON + operation;
 @Injectable({ providedIn: 'root' })
 export class ServicosAdicionaisService {
   private readonly backend = inject(BackendService);
+  private readonly api = inject(ApiCallService);
   private readonly auth = inject(AuthService);
-  private readonly toast = inject(ToastService);
-  private readonly logger = inject(LoggerService);
 
   subscribeServiceUBook(): Promise<SelfcareJsonResponse> {
     return this.call('subscribeServiceUBook', path(SelfcareJsonOps.SUBSCRIBE_SERVICE_UBOOK));
@@ -70,15 +67,10 @@ export class ServicosAdicionaisService {
     return this.auth.getAuthParams();
   }
 
-  private async call<T>(method: string, target: string, fields: Record<string, unknown> = {}): Promise<T> {
-    try {
-      return await this.backend.postAsync<T>(target, { ...this.authParams(), ...fields });
-    } catch (error) {
-      this.logger.error(`ServicosAdicionaisService.${method} EXCEPTION:`, error);
-      if (!(error as { emitted?: boolean } | null)?.emitted) {
-        void this.toast.presentError(ConfigService.env.GenericInternalError);
-      }
-      throw error;
-    }
+  private call<T>(method: string, target: string, fields: Record<string, unknown> = {}): Promise<T> {
+    // The session fields are read inside the call: a missing session key fails like the request.
+    return this.api.run(`ServicosAdicionaisService.${method}`, () =>
+      this.backend.postAsync<T>(target, { ...this.authParams(), ...fields }),
+    );
   }
 }

@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
+import { ApiCallService } from '../api/api-call.service';
 import { BackendService } from '../api/backend.service';
 import { CustomersResponse } from '../api/envelopes';
 import { ApiPrefix } from '../api/operations';
-import { ConfigService } from '../config/config.service';
-import { ToastService } from '../feedback/toast.service';
-import { LoggerService } from '../logging/logger.service';
 
 export interface RefDataMapping {
   fromStr: string;
@@ -19,8 +17,7 @@ const MAPPING_LIST_PATH = `${ApiPrefix.UTILS}refdata/mapping-list`;
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
   private readonly backend = inject(BackendService);
-  private readonly toast = inject(ToastService);
-  private readonly logger = inject(LoggerService);
+  private readonly api = inject(ApiCallService);
 
   /** `data`: the working days from `date` over the period, as dates. */
   getWorkingDays(
@@ -37,15 +34,7 @@ export class UtilsService {
     return this.call('refDataMappingList', MAPPING_LIST_PATH, { category, fromStrList });
   }
 
-  private async call<T>(method: string, target: string, body: Record<string, unknown>): Promise<T> {
-    try {
-      return await this.backend.postAsync<T>(target, body);
-    } catch (error) {
-      this.logger.error(`UtilsService.${method} EXCEPTION:`, error);
-      if (!(error as { emitted?: boolean } | null)?.emitted) {
-        void this.toast.presentError(ConfigService.env.GenericInternalError);
-      }
-      throw error;
-    }
+  private call<T>(method: string, target: string, body: Record<string, unknown>): Promise<T> {
+    return this.api.run(`UtilsService.${method}`, () => this.backend.postAsync<T>(target, body));
   }
 }

@@ -15,7 +15,8 @@ import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
 import { hashPassword } from '../util/shared-utils';
 import { FakePhoneBridge, provideFakePhoneBridge } from '../../../testing/fake-phone-bridge';
-import { AuthService, GHOST_FAILED_MESSAGE, RestoreCancelledError } from './auth.service';
+import { RequestCancelledError } from '../api/api-errors';
+import { AuthService, GHOST_FAILED_MESSAGE } from './auth.service';
 import { StorageKeys } from './storage-keys';
 
 const API = () => ConfigService.env.API_ENDPOINT;
@@ -190,6 +191,18 @@ describe('AuthService', () => {
       });
     });
 
+    it('a success without the record is a failed login: nothing stored, nothing opened', async () => {
+      const done = auth.login('10000001', 'hash', true);
+      await answer('/ac/auth/login-and-get-subscriber-info', {
+        status: { statuscode: '0' },
+        data: null,
+        extraData: { token: jwt({ usr: '10000001' }) },
+      });
+      await expect(done).rejects.toBeInstanceOf(Error);
+      expect(stored(localStorage)).toEqual({ jwt: null, subscriber: null, jwtToken: null });
+      expect(auth.isLoggedIn()).toBe(false);
+    });
+
     it('refused: stores nothing, publishes nothing and hands the answer back', async () => {
       const done = auth.login('10000001', 'hash', true);
       await answer('/ac/auth/login-and-get-subscriber-info', refused('login not ok'));
@@ -246,6 +259,15 @@ describe('AuthService', () => {
       expect(localStorage.getItem(StorageKeys.SESSION_KEY)).toBeNull();
     });
 
+    it("a restore answered with another subscriber's record opens nobody and ends the session", async () => {
+      keepSession(localStorage);
+      expect(await restoreAtStartUp(ok(record({ subscribernumber: '20000002', name: 'Outro' })))).toBe(false);
+      expect(auth.isLoggedIn()).toBe(false);
+      expect(auth.subscriber()).toEqual({});
+      expect(loginEvents.at(-1)).toBe('');
+      expect(stored(localStorage)).toEqual({ jwt: null, subscriber: null, jwtToken: null });
+    });
+
     it('without a stored subscriber sends nothing and clears both storages', async () => {
       localStorage.setItem(StorageKeys.SESSION_KEY, 'session-key');
       sessionStorage.setItem('other', 'x');
@@ -280,7 +302,7 @@ describe('AuthService', () => {
       const done = auth.checkSessionAuth$();
       await expectPost('/ac/auth/recover-session');
       events.next(new NavigationStart(1, '/tabs/home'));
-      await expect(done).rejects.toBeInstanceOf(RestoreCancelledError);
+      await expect(done).rejects.toBeInstanceOf(RequestCancelledError);
       expect(auth.isCheckingSession).toBe(false);
       expect(stored(localStorage).jwt).toBe('session-key');
       expect(navigate).not.toHaveBeenCalled();
@@ -313,6 +335,27 @@ describe('AuthService', () => {
       await vi.waitFor(() =>
         expect(bridge.preferences.get(StorageKeys.REDIRECT_AFTER_LOGIN)).toBe('/profile/customer-data'),
       );
+    });
+  });
+
+  describe('session expiry mid-session', () => {
+    it.each([
+      [
+        'an HTTP 401',
+        (request: TestRequest) => request.flush('', { status: 401, statusText: 'Unauthorized' }),
+      ],
+      ['a "-10000" answer', (request: TestRequest) => request.flush({ status: { statuscode: '-10000' } })],
+    ])('%s drops the subscriber from memory, as logout does', async (_case, expire) => {
+      await logIn();
+      expect(auth.subscriber().name).toBe('Ana Martins');
+      const done = auth.getStreetsByCP7('1000-001').catch(() => undefined);
+      expire(await expectPost('/ac/selfcare/address-get-streets-by-cp7'));
+      await done;
+      expect(auth.subscriber()).toEqual({});
+      expect(auth.loggedInUserInfo).toEqual({});
+      expect(auth.isLoggedIn()).toBe(false);
+      expect(loginEvents.at(-1)).toBe('');
+      expect(toast.presentError).toHaveBeenCalledWith(EXPIRED);
     });
   });
 
@@ -627,8 +670,17 @@ describe('AuthService', () => {
   });
 
   describe('redirect target', () => {
-    it.each(['/', '/login'])('never stores %s', async (url) => {
-      await auth.setRedirectAfterLoginURL(url);
+    it.each(['/', '/login', '/ghost', '/ghost/a.b.c/session-key', '/ghost/a.b.c/session-key?x=1'])(
+      'never stores %s',
+      async (url) => {
+        await auth.setRedirectAfterLoginURL(url);
+        expect(bridge.preferences.has(StorageKeys.REDIRECT_AFTER_LOGIN)).toBe(false);
+        expect(await auth.getRedirectAfterLoginURL()).toBeNull();
+      },
+    );
+
+    it('reads a token link kept by an older version as no target', async () => {
+      bridge.preferences.set(StorageKeys.REDIRECT_AFTER_LOGIN, '/ghost/a.b.c/session-key');
       expect(await auth.getRedirectAfterLoginURL()).toBeNull();
     });
 

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, take } from 'rxjs';
 
 import {
@@ -25,6 +26,8 @@ import {
 } from '../access/customer-segment';
 import type { MenuItem } from '../access/menu-item';
 import { PROFILE_MENU } from '../access/menus';
+import { ApiCallService } from '../api/api-call.service';
+import { RequestCancelledError, emittedError, isCancelled, isEmitted } from '../api/api-errors';
 import { ApiStatus, GhostLevel } from '../api/api-status';
 import { BackendService, SESSION_EXPIRED_MESSAGE } from '../api/backend.service';
 import {
@@ -90,23 +93,6 @@ interface GhostResponse {
   status?: { statuscode?: string; statusmessage?: string };
 }
 
-/** An error that the user has already been told about: callers log it and skip their own toast. */
-function emittedError(message: string): Error & { emitted: true } {
-  return Object.assign(new Error(message), { emitted: true as const });
-}
-
-function isEmitted(error: unknown): boolean {
-  return !!(error as { emitted?: boolean } | null)?.emitted;
-}
-
-/** The restore request was cancelled by a starting navigation: the stored session is left alone. */
-export class RestoreCancelledError extends Error {
-  readonly emitted = true;
-  constructor() {
-    super('Session restore cancelled by a navigation');
-  }
-}
-
 function normaliseDirectDebit(record: SubscriberInfo): SubscriberInfo {
   if (typeof record.directdebitstatus === 'string') {
     record.directdebitstatus = record.directdebitstatus
@@ -140,6 +126,12 @@ export class AuthService {
   private readonly logger = inject(LoggerService);
   private readonly sharedData = inject(SharedDataService);
   private readonly imda = inject(IMDAService);
+  private readonly api = inject(ApiCallService);
+
+  constructor() {
+    // An expiry anywhere drops the subscriber held in memory, exactly as logout does.
+    this.backend.sessionExpired$.pipe(takeUntilDestroyed()).subscribe(() => this.resetSessionState());
+  }
 
   /** Consent question: contact by the operator. */
   readonly contactQuestionId = '204';
@@ -194,7 +186,9 @@ export class AuthService {
       ApiPrefix.AUTH + SelfcareOps.LOGIN_AND_GET_SUBSCRIBER_INFO,
       request,
     );
-    if (answer?.status?.statuscode === ApiStatus.STATUS_SUCCESS && answer.data) {
+    if (answer?.status?.statuscode === ApiStatus.STATUS_SUCCESS) {
+      // A success without the subscriber's record opens nothing: a failed login.
+      if (!answer.data || typeof answer.data !== 'object') throw new Error('Login answered without data');
       // Nothing of a previous subscriber may survive into this session.
       this.resetSessionState();
       const record = normaliseDirectDebit(answer.data);
@@ -217,9 +211,11 @@ export class AuthService {
     this.isCheckingSession = true;
     try {
       const hadKey = !!getStorageItem(StorageKeys.SESSION_KEY);
+      // Read before the restore, which stores what it was answered.
+      const stored = getStorageItem(StorageKeys.SUBSCRIBER);
       await this.restore(true);
       const number = this.loggedInUserInfo.subscribernumber;
-      const valid = hadKey && !!number && number === getStorageItem(StorageKeys.SUBSCRIBER);
+      const valid = hadKey && !!number && number === stored;
       if (valid) {
         const claims = this.storedClaims();
         if (claims.gusr) this.setGhostLevel(ghostLevelOf(claims.glvl));
@@ -227,6 +223,9 @@ export class AuthService {
         this.isCheckingSession = false;
         if (this.userDataNeedsConfirmation()) void this.setRedirectAfterLoginURL(CUSTOMER_DATA_URL, true);
       } else {
+        // Nothing of a refused or mismatched restore stays on screen or in memory.
+        if (number) this.resetSessionState();
+        this.backend.addLoginEvent('');
         clearStorage();
         void this.setRedirectAfterLoginURL(stripQueryAndHash(window.location.pathname), false);
         this.isCheckingSession = false;
@@ -246,8 +245,7 @@ export class AuthService {
         this.getAuthParams(),
       );
     } catch (error) {
-      this.report('AuthService.logout EXCEPTION:', error);
-      throw error;
+      throw this.api.report('AuthService.logout', error);
     }
     this.resetSessionState();
     for (const key of SESSION_STORAGE_KEYS) removeStorageItem(key);
@@ -313,6 +311,7 @@ export class AuthService {
     const key = getStorageItem(StorageKeys.SESSION_KEY);
     if (key) return key;
     void this.clearSessionDueToExpiration();
+    this.dropSession();
     this.loading.clearJobs();
     void this.toast.presentError(SESSION_EXPIRED_MESSAGE);
     void this.router.navigateByUrl('/login', { replaceUrl: true });
@@ -338,8 +337,10 @@ export class AuthService {
       .catch((error: unknown) => this.logger.error('AuthService.setRedirectAfterLoginURL EXCEPTION:', error));
   }
 
+  /** The stored target; one that may not be stored (a token link kept by an older version) is none. */
   async getRedirectAfterLoginURL(): Promise<string | null> {
-    return (await this.bridge.getPreference(StorageKeys.REDIRECT_AFTER_LOGIN)) || null;
+    const stored = (await this.bridge.getPreference(StorageKeys.REDIRECT_AFTER_LOGIN)) || null;
+    return stored && isStorableRedirect(stored) ? stored : null;
   }
 
   removeRedirectAfterLoginURL(): Promise<void> {
@@ -364,15 +365,11 @@ export class AuthService {
   // Account operations
 
   getContacts(subscriber: string, nif: string): Promise<SelfcareResponse<ActivationContact[]>> {
-    return this.post(
-      'AuthService.getContacts EXCEPTION:',
-      ApiPrefix.SELFCARE + SelfcareOps.GET_CONTACTS,
-      () => ({
-        ip: LOCAL_IP,
-        subscriber,
-        nif,
-      }),
-    );
+    return this.post('AuthService.getContacts', ApiPrefix.SELFCARE + SelfcareOps.GET_CONTACTS, () => ({
+      ip: LOCAL_IP,
+      subscriber,
+      nif,
+    }));
   }
 
   /** A SIM found without contacts reads as an answer without contacts whose `extraData` is the client. */
@@ -397,7 +394,7 @@ export class AuthService {
     contact: string,
   ): Promise<SelfcareResponse> {
     return this.post(
-      'AuthService.sendActivationKey EXCEPTION:',
+      'AuthService.sendActivationKey',
       ApiPrefix.SELFCARE + SelfcareOps.SEND_ACTIVATION_KEY,
       () => ({
         ip: LOCAL_IP,
@@ -416,7 +413,7 @@ export class AuthService {
     password: string,
   ): Promise<SelfcareResponse> {
     return this.post(
-      'AuthService.activateAccount EXCEPTION:',
+      'AuthService.activateAccount',
       ApiPrefix.SELFCARE + SelfcareOps.ACTIVATE_ACCOUNT,
       () => ({
         ip: LOCAL_IP,
@@ -430,7 +427,7 @@ export class AuthService {
 
   activateByPUK(simcard: string, puk: string, password: string): Promise<SelfcareJsonResponse> {
     return this.post(
-      'auth.activateAccountByPUK EXCEPTION:',
+      'auth.activateAccountByPUK',
       ApiPrefix.SELFCARE_JSON + SelfcareJsonOps.ACTIVATE_BY_PUK,
       () => ({
         iai: simcard,
@@ -441,21 +438,17 @@ export class AuthService {
   }
 
   forgotPassword(subscriber: string, activationKey: string, password: string): Promise<SelfcareResponse> {
-    return this.post(
-      'AuthService.forgotPassword EXCEPTION:',
-      ApiPrefix.SELFCARE + SelfcareOps.FORGOT_PASSWORD,
-      () => ({
-        ip: LOCAL_IP,
-        subscriber,
-        activationKey,
-        password: hashPassword(password),
-      }),
-    );
+    return this.post('AuthService.forgotPassword', ApiPrefix.SELFCARE + SelfcareOps.FORGOT_PASSWORD, () => ({
+      ip: LOCAL_IP,
+      subscriber,
+      activationKey,
+      password: hashPassword(password),
+    }));
   }
 
   changePasswordWithActiveSession(oldPassword: string, newPassword: string): Promise<SelfcareResponse> {
     return this.post(
-      'AuthService.changePasswordWithActiveSession EXCEPTION:',
+      'AuthService.changePasswordWithActiveSession',
       ApiPrefix.AUTH + SelfcareOps.CHANGE_PASSWORD_WITH_ACTIVE_SESSION,
       () => ({
         ...this.getAuthParams(),
@@ -474,20 +467,16 @@ export class AuthService {
     index3: string,
     value3: string,
   ): Promise<SelfcareResponse> {
-    return this.post(
-      'AuthService.changePassword EXCEPTION:',
-      ApiPrefix.AUTH + SelfcareOps.CHANGE_PASSWORD,
-      () => ({
-        ...this.getAuthParams(),
-        newpassword: hashPassword(newPassword),
-        index1,
-        value1,
-        index2,
-        value2,
-        index3,
-        value3,
-      }),
-    );
+    return this.post('AuthService.changePassword', ApiPrefix.AUTH + SelfcareOps.CHANGE_PASSWORD, () => ({
+      ...this.getAuthParams(),
+      newpassword: hashPassword(newPassword),
+      index1,
+      value1,
+      index2,
+      value2,
+      index3,
+      value3,
+    }));
   }
 
   /** On success a new, non-empty tax number is taken into the held record; nothing else changes. */
@@ -505,7 +494,7 @@ export class AuthService {
     email: string,
   ): Promise<SelfcareResponse> {
     const answer = await this.post<SelfcareResponse>(
-      'AuthService.updateInfo EXCEPTION:',
+      'AuthService.updateInfo',
       ApiPrefix.SELFCARE + SelfcareOps.UPDATE_SUBSCRIBER_INFO,
       () => ({
         ...this.getAuthParams(),
@@ -545,7 +534,7 @@ export class AuthService {
 
   changeInvoiceAddress(address: string): Promise<SelfcareResponse> {
     return this.post(
-      'AuthService.changeInvoiceAddress EXCEPTION:',
+      'AuthService.changeInvoiceAddress',
       ApiPrefix.SELFCARE + SelfcareOps.CHANGE_INVOICING_ADDRESS,
       () => ({
         ...this.getAuthParams(),
@@ -556,7 +545,7 @@ export class AuthService {
 
   changeMainContact(contact: string): Promise<SelfcareResponse> {
     return this.post(
-      'AuthService.changeMainContact EXCEPTION:',
+      'AuthService.changeMainContact',
       ApiPrefix.SELFCARE + SelfcareOps.SUBSCRIBER_CHANGE_CONTACT_FIRST,
       () => ({
         ...this.getAuthParams(),
@@ -567,7 +556,7 @@ export class AuthService {
 
   changeSecondaryContact(contact: string): Promise<SelfcareResponse> {
     return this.post(
-      'AuthService.changeSecondaryContact EXCEPTION:',
+      'AuthService.changeSecondaryContact',
       ApiPrefix.SELFCARE + SelfcareOps.SUBSCRIBER_CHANGE_CONTACT_SECONDARY,
       () => ({ ...this.getAuthParams(), contact }),
     );
@@ -575,7 +564,7 @@ export class AuthService {
 
   getConsents(): Promise<SelfcareResponse<ConsentQuestion[]>> {
     return this.post(
-      'AuthService.getConsents EXCEPTION:',
+      'AuthService.getConsents',
       ApiPrefix.SELFCARE + SelfcareOps.GET_SUBSCRIBER_CONSENTS,
       () => this.getAuthParams(),
     );
@@ -584,7 +573,7 @@ export class AuthService {
   /** `consents`: question id to "S" or "N". */
   updateConsents(consents: Record<string, string>): Promise<SelfcareResponse> {
     return this.post(
-      'AuthService.updateConsents EXCEPTION:',
+      'AuthService.updateConsents',
       ApiPrefix.SELFCARE + SelfcareOps.UPDATE_SUBSCRIBER_CONSENTS,
       () => ({
         ...this.getAuthParams(),
@@ -595,7 +584,7 @@ export class AuthService {
 
   getStreetsByCP7(cp7: string): Promise<SelfcareResponse<PostcodeStreet[]>> {
     return this.post(
-      'AuthService.getStreetsByCP7 EXCEPTION:',
+      'AuthService.getStreetsByCP7',
       ApiPrefix.SELFCARE + SelfcareOps.ADDRESS_GET_STREETS_BY_CP7,
       () => ({
         ...this.getAuthParams(),
@@ -606,7 +595,7 @@ export class AuthService {
 
   getFiscalAddress(): Promise<CustomersResponse<FiscalAddress>> {
     return this.post(
-      'AuthService.getFiscalAddress EXCEPTION:',
+      'AuthService.getFiscalAddress',
       ApiPrefix.CUSTOMERS + CustomerOps.GET_FISCAL_ADDRESS,
       () => this.getAuthParams(),
     );
@@ -615,7 +604,7 @@ export class AuthService {
   /** The session's authentication fields always win over fields of the record of the same name. */
   setFiscalAddress(address: FiscalAddress): Promise<CustomersResponse> {
     return this.post(
-      'AuthService.setFiscalAddress EXCEPTION:',
+      'AuthService.setFiscalAddress',
       ApiPrefix.CUSTOMERS + CustomerOps.SET_FISCAL_ADDRESS,
       () => ({
         ...address,
@@ -625,14 +614,10 @@ export class AuthService {
   }
 
   accessToken(token: string, context: string): Promise<CustomersResponse> {
-    return this.post(
-      'auth.accessToken EXCEPTION:',
-      ApiPrefix.CUSTOMERS + CustomerOps.TINY_TOKEN_ACCESS,
-      () => ({
-        token,
-        context,
-      }),
-    );
+    return this.post('auth.accessToken', ApiPrefix.CUSTOMERS + CustomerOps.TINY_TOKEN_ACCESS, () => ({
+      token,
+      context,
+    }));
   }
 
   /** Skips the data confirmation for this session, while skips are left; then goes home. */
@@ -807,19 +792,15 @@ export class AuthService {
 
   // Internals
 
-  /** Posts one operation; failures are logged under `logText`, reported once and passed on. */
-  private async post<T>(logText: string, path: string, body: () => object): Promise<T> {
-    try {
-      return await this.backend.postAsync<T>(path, body());
-    } catch (error) {
-      this.report(logText, error);
-      throw error;
-    }
+  /** Posts one operation; failures are logged under `where`, reported once and passed on. */
+  private post<T>(where: string, path: string, body: () => object): Promise<T> {
+    return this.api.run(where, () => this.backend.postAsync<T>(path, body()));
   }
 
-  private report(logText: string, error: unknown): void {
-    this.logger.error(logText, error);
-    if (!isEmitted(error)) void this.toast.presentError(ConfigService.env.GenericInternalError);
+  /** The subscriber leaves memory and the screen. */
+  private dropSession(): void {
+    this.resetSessionState();
+    this.backend.addLoginEvent('');
   }
 
   private async deviceFields(): Promise<Partial<LoginRequest>> {
@@ -834,9 +815,8 @@ export class AuthService {
   }
 
   /**
-   * The restore of both callers. `startUp`: a restore that a navigation cancels rejects with
-   * `RestoreCancelledError` and leaves the stored session as it is; elsewhere it never answers, as
-   * every cancelled request.
+   * The restore of both callers. A restore that a navigation cancels rejects with
+   * `RequestCancelledError` and leaves the stored session as it is.
    */
   private async restore(startUp: boolean): Promise<SubscriberInfo | undefined> {
     const key = getStorageItem(StorageKeys.SESSION_KEY);
@@ -851,14 +831,17 @@ export class AuthService {
       });
       answer = await (startUp ? this.untilNavigation(request) : request);
     } catch (error) {
-      if (error instanceof RestoreCancelledError) throw error;
+      // Cancelled is no answer: the stored session stays for the next try.
+      if (isCancelled(error)) throw error;
       void this.clearSessionDueToExpiration();
+      this.dropSession();
       this.loading.clearJobs();
       void this.router.navigateByUrl('/login', { replaceUrl: true });
       throw error;
     }
     if (answer?.status?.statuscode !== ApiStatus.STATUS_SUCCESS || !answer.data) {
       void this.clearSessionDueToExpiration();
+      this.dropSession();
       this.loading.clearJobs();
       void this.toast.presentError(SESSION_EXPIRED_MESSAGE);
       void this.router.navigateByUrl('/login', { replaceUrl: true });
@@ -919,7 +902,7 @@ export class AuthService {
     return menuTreeFor(url, this.platform.is('desktop'));
   }
 
-  /** Rejects with `RestoreCancelledError` when a navigation starts first (it cancels every request). */
+  /** Rejects with `RequestCancelledError` when a navigation starts first (it cancels every request). */
   private untilNavigation<T>(work: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const watch = this.router.events
@@ -927,7 +910,7 @@ export class AuthService {
           filter((event) => event instanceof NavigationStart),
           take(1),
         )
-        .subscribe(() => reject(new RestoreCancelledError()));
+        .subscribe(() => reject(new RequestCancelledError()));
       work.then(
         (value) => {
           watch.unsubscribe();

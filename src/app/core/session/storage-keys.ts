@@ -40,7 +40,11 @@ export const EXPIRED_SESSION_KEYS = [
   StorageKeys.NAME,
 ] as const;
 
-/** The root and the login page are never worth returning to after a login. */
+/**
+ * The root and the login page are never worth returning to after a login, and an address that
+ * carries tokens (the impersonation link "/ghost/<jwt>/<key>") is never kept.
+ */
 export function isStorableRedirect(url: string): boolean {
-  return url !== '/' && url !== '/login';
+  const path = url.split(/[?#]/)[0];
+  return path !== '/' && path !== '/login' && path !== '/ghost' && !path.startsWith('/ghost/');
 }

@@ -206,6 +206,23 @@ describe('UpdateService.needsUpdate', () => {
     },
   );
 
+  it('goes on without an update when the check does not answer within its time limit', async () => {
+    const { service, http, modals } = setUp(android, { VERSION_CHECK_TIMEOUT_MS: 40 });
+    const decision = service.needsUpdate();
+    const request = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(CHECK_URL)));
+    await expect(decision).resolves.toBe(false);
+    expect(request.cancelled).toBe(true);
+    expect(service.isUpdating).toBe(false);
+    expect(modals).toHaveLength(0);
+  });
+
+  it('holds no page back when the check itself throws (a version record of null)', async () => {
+    const { service } = setUp(android);
+    ConfigService.env.version = null as never;
+    await expect(service.needsUpdate()).rejects.toBeInstanceOf(TypeError);
+    expect(service.isUpdating).toBe(false);
+  });
+
   it.each(['download', 'set'] as const)(
     'closes the updating screen and lets start-up go on when the %s step fails, keeping the old label',
     async (failsAt) => {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { LiveUpdateBundle, PhoneBridge } from '../bridge/phone-bridge';
 import { ConfigService } from '../config/config.service';
@@ -65,6 +65,16 @@ export class UpdateService {
    * false when the app may go on, also after a failed check or a failed live update.
    */
   async needsUpdate(): Promise<boolean> {
+    try {
+      return await this.checkForUpdate();
+    } catch (error) {
+      // A check that broke holds no page back.
+      this.updating = false;
+      throw error;
+    }
+  }
+
+  private async checkForUpdate(): Promise<boolean> {
     const env = ConfigService.env;
     const platform = this.bridge.getPlatform();
     if (platform === 'web' || !env.CHECK4APP_UPDATES) {
@@ -172,7 +182,9 @@ export class UpdateService {
     const current = await this.getCurrentVersion();
     const url = `${ConfigService.env.version.urlCheckVersion}?v=${encodeURIComponent(current)}`;
     try {
-      const answer = await firstValueFrom(this.http.get<{ v?: unknown } | null>(url));
+      // A check that does not answer must not hold the start-up: it counts as a failed one.
+      const limit = Number(ConfigService.env.VERSION_CHECK_TIMEOUT_MS) || 5000;
+      const answer = await firstValueFrom(this.http.get<{ v?: unknown } | null>(url).pipe(timeout(limit)));
       const remote = answer?.v;
       if (isVersionLabel(remote)) return remote;
       this.logger.debug('UpdateService._getRemoteVersion()', 'not a version label', remote);

@@ -172,6 +172,33 @@ describe('storage helpers', () => {
     expect(sessionStorage.getItem('jwt')).toBe('b');
   });
 
+  // Key, subscriber and JWT always come from the storage that holds the session key.
+  it.each([
+    [
+      'a tab session beside a remembered one',
+      { jwt: 'k1', jwtToken: 't1', subscriber: '1' },
+      { jwt: 'k2', jwtToken: 't2', subscriber: '2' },
+      ['k2', 't2', '2'],
+    ],
+    [
+      'a tab key without its JWT',
+      { jwt: 'k1', jwtToken: 't1', subscriber: '1' },
+      { jwt: 'k2', subscriber: '2' },
+      ['k2', null, '2'],
+    ],
+    [
+      'a tab JWT without a tab key',
+      { jwt: 'k1', jwtToken: 't1', subscriber: '1' },
+      { jwtToken: 't2' },
+      ['k1', 't1', '1'],
+    ],
+    ['no session at all', {}, { jwtToken: 't2' }, [null, null, null]],
+  ])('reads the session keys together: %s', (_case, local, session, expected) => {
+    for (const [name, value] of Object.entries(local)) localStorage.setItem(name, value);
+    for (const [name, value] of Object.entries(session)) sessionStorage.setItem(name, value);
+    expect(['jwt', 'jwtToken', 'subscriber'].map((key) => getStorageItem(key))).toEqual(expected);
+  });
+
   it('reads session storage first', () => {
     localStorage.setItem('k', 'local');
     expect(getStorageItem('k')).toBe('local');

@@ -2,6 +2,7 @@ import type { CurrencyPipe } from '@angular/common';
 import type { AbstractControl } from '@angular/forms';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { SESSION_STORAGE_KEYS, StorageKeys } from '../session/storage-keys';
 
 export const DATE_FORMAT_DISPLAY = 'DD/MM/YYYY';
 export const DATE_FORMAT_ISO = 'YYYY-MM-DD';
@@ -81,7 +82,19 @@ export function isBefore(first: DateInput, second: DateInput): boolean {
 
 // Web storage: session storage is read first; every write first clears the key from both.
 
+/**
+ * The web storage that holds the session: the tab's own (session storage) when it has a session
+ * key, local storage otherwise. The key, the subscriber and the JWT are always read from it together,
+ * so a tab never sends one session's key with another session's JWT.
+ */
+export function sessionArea(): Storage {
+  return sessionStorage.getItem(StorageKeys.SESSION_KEY) !== null ? sessionStorage : localStorage;
+}
+
 export function getStorageItem(key: string): string | null {
+  if ((SESSION_STORAGE_KEYS as readonly string[]).includes(key)) {
+    return sessionArea().getItem(key);
+  }
   return sessionStorage.getItem(key) ?? localStorage.getItem(key);
 }
 

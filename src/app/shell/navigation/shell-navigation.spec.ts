@@ -97,7 +97,6 @@ describe('links that open the app', () => {
     ['query and fragment dropped', `${root}p/abc123?utm=sms#top`, '/p/abc123'],
     ['the text after the last root', `${root}x/${root}tabs/home`, '/tabs/home'],
     ['a root without the trailing slash', 'https://selfcare.rure.example/r/K1', '/r/K1'],
-    ['an in-app path without the root', '/tabs/services/tv', '/tabs/services/tv'],
   ])('%s', (_case, url, path) => {
     expect(linkTarget(url, url.includes(root) ? root : 'https://selfcare.rure.example')).toBe(path);
   });
@@ -108,6 +107,9 @@ describe('links that open the app', () => {
     ['another site', 'https://elsewhere.example/tabs/home'],
     ['a custom scheme', 'javascript:alert(1)'],
     ['an empty link', ''],
+    ['an in-app path without the root', '/tabs/services/tv'],
+    ["the root inside another site's link", `https://elsewhere.example/?${root}tabs/home`],
+    ['a look-alike host', 'https://selfcare.rure.example.elsewhere.example/tabs/home'],
   ])('ignores %s', (_case, url) => {
     expect(linkTarget(url, root)).toBeNull();
   });

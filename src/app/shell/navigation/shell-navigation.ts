@@ -51,11 +51,13 @@ export { isInAppPath };
 
 /**
  * The in-app path that a link which opened the app points at: the text after the last
- * `urlRoot`, without query and fragment. Null when there is nothing to open or the link leads
- * outside the app.
+ * `urlRoot`, without query and fragment. Null when the link does not start with `urlRoot`, when
+ * there is nothing to open or when it leads outside the app.
  */
 export function linkTarget(url: string, urlRoot: string): string | null {
-  const pieces = urlRoot ? url.split(urlRoot) : [url];
+  // Only a link of this app's own address opens it.
+  if (!urlRoot || !url.startsWith(urlRoot)) return null;
+  const pieces = url.split(urlRoot);
   const afterRoot = pieces.length > 1;
   const piece = pieces[pieces.length - 1];
   if (!piece) return null;

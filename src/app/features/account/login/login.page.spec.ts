@@ -18,6 +18,7 @@ import {
   provideFakePhoneBridge,
 } from '../../../../testing/fake-phone-bridge';
 import { LoginPage } from './login.page';
+import { RequestCancelledError } from '@core/api/api-errors';
 
 const SERVER = appSettings.biometricServer;
 const GENERIC = ConfigService.env.GenericInternalError;
@@ -199,6 +200,28 @@ describe('LoginPage', () => {
       expect(harness.toast.presentError).toHaveBeenCalledExactlyOnceWith(GENERIC);
       expect(harness.logger.debug).toHaveBeenCalledWith('Login.login() 2', expect.any(Error));
       expect(harness.page.frmLogin.getRawValue().username).toBe('20000001');
+    });
+
+    it.each([
+      ['an empty user field', '', 'Demo#2024'],
+      ['a user field of 7 digits', '2000000', 'Demo#2024'],
+      ['an empty password', '20000001', ''],
+    ])('posts nothing for %s (Enter submits the form whatever the button)', async (_case, user, password) => {
+      const { page, auth, toast } = setup();
+      fill(page, user, password);
+      await page.login();
+      expect(auth.login).not.toHaveBeenCalled();
+      expect(toast.presentError).not.toHaveBeenCalled();
+    });
+
+    it('a login cancelled by a navigation tells nothing and frees the form for the next try', async () => {
+      const { page, auth, toast } = setup();
+      auth.login.mockRejectedValueOnce(new RequestCancelledError());
+      fill(page, '20000001', 'Demo#2024');
+      await page.login();
+      expect(toast.presentError).not.toHaveBeenCalled();
+      await page.login();
+      expect(auth.login).toHaveBeenCalledTimes(2);
     });
 
     it('posts once while a login is still running, and again after it ended', async () => {

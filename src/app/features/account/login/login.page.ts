@@ -11,6 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { map } from 'rxjs';
 
+import { isCancelled } from '@core/api/api-errors';
 import { ApiStatus } from '../../../core/api/api-status';
 import type { SelfcareStatus } from '../../../core/api/envelopes';
 import { PhoneBridge, type BiometricCredentials } from '../../../core/bridge/phone-bridge';
@@ -110,7 +111,8 @@ export class LoginPage {
   }
 
   async login(): Promise<void> {
-    if (this.busy) return;
+    // Enter submits the native form whatever the button's state.
+    if (this.busy || this.frmLogin.invalid) return;
     this.busy = true;
     try {
       await this.hideKeyboard();
@@ -127,7 +129,8 @@ export class LoginPage {
       }
     } catch (error) {
       this.logger.debug('Login.login() 2', error);
-      void this.toast.presentError(ConfigService.env.GenericInternalError);
+      // A navigation dropped the request: no answer, nothing to tell.
+      if (!isCancelled(error)) void this.toast.presentError(ConfigService.env.GenericInternalError);
     } finally {
       this.busy = false;
     }
