@@ -249,6 +249,8 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     GoldenergyOfferURL: 'https://www.goldenergy.example/oferta-rure',
     ReferralTermsURL: 'https://www.rure.example/amigo-rure/termos.pdf',
     OrlaTermsURL: 'https://www.rure.example/orla/termos.pdf',
+    // The operator's direct-debit creditor identifier, shown for activating at a bank.
+    DirectDebitCreditorId: '104999',
     ...overrides,
   };
 }
