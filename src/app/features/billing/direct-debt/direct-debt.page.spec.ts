@@ -55,7 +55,8 @@ describe('DirectDebtPage', () => {
             get loggedInUserInfo() {
               return record();
             },
-            updateSubscriber: (change: Partial<SubscriberInfo>) => record.update((r) => ({ ...r, ...change })),
+            updateSubscriber: (change: Partial<SubscriberInfo>) =>
+              record.update((r) => ({ ...r, ...change })),
             canWrite: () => {
               if (!writable) void toast['presentWarning']('Ação não permitida em modo Impersonate');
               return writable;
@@ -91,7 +92,9 @@ describe('DirectDebtPage', () => {
     modal = { confirm: vi.fn() };
     billing = {
       getSepaFile: vi.fn().mockResolvedValue(sepa),
-      validateIBAN: vi.fn().mockResolvedValue({ valid: true, bankData: { name: 'Banco Exemplo', swift: 'BEX' } }),
+      validateIBAN: vi
+        .fn()
+        .mockResolvedValue({ valid: true, bankData: { name: 'Banco Exemplo', swift: 'BEX' } }),
       alteraDebitoDireto: vi.fn().mockResolvedValue(ok),
       saveIBANRequest: vi.fn().mockResolvedValue(ok),
       downloadSepaFile: vi.fn().mockResolvedValue(undefined),

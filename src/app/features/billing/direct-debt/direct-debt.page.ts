@@ -214,9 +214,7 @@ export class DirectDebtPage implements OnInit {
       void this.toast.presentWarning(SAME_IBAN_MESSAGE);
       return;
     }
-    const answer = await this.submit(() =>
-      this.billing.alteraDebitoDireto(iban, this.bic()),
-    );
+    const answer = await this.submit(() => this.billing.alteraDebitoDireto(iban, this.bic()));
     if (!answer) return;
     void this.toast.presentSuccess(CHANGE_DONE);
     if (record.subscribernumber) this.shared.setValue('alteraDebitoDireto', record.subscribernumber);
@@ -251,9 +249,7 @@ export class DirectDebtPage implements OnInit {
   }
 
   /** The accepted answer; a refusal shows the backend's message and keeps the page as it was. */
-  private async submit(
-    call: () => Promise<CustomersResponse>,
-  ): Promise<CustomersResponse | undefined> {
+  private async submit(call: () => Promise<CustomersResponse>): Promise<CustomersResponse | undefined> {
     try {
       const answer = await call();
       if (answer?.status?.statusCode === ApiStatus.STATUS_CI_SUCCESS) return answer;
