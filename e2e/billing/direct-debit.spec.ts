@@ -135,6 +135,14 @@ test.describe('direct debit', () => {
     await screen.button('Ocultar IBAN').click();
     await expect(screen.current).toContainText('PT50 **** **** **** **** *015 4');
 
+    await typeIban(screen, BAD_CHECK_DIGITS);
+    const leftField = toast(page, INVALID);
+    await expect(leftField).toBeVisible();
+    const firstToast = await leftField.getAttribute('id');
+    await screen.button('Submeter Pedido').click();
+    await expect(toast(page, INVALID).and(page.locator(`:not(#${firstToast})`))).toBeVisible();
+    expect(await sandbox.journal(CHANGE)).toEqual([]);
+
     await typeIban(screen, 'PT50000201231234567890154');
     await expect(screen.bank).toHaveValue('Banco Exemplo');
     await screen.button('Submeter Pedido').click();
