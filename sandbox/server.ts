@@ -251,6 +251,8 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     ReferralTermsURL: 'https://www.rure.example/amigo-rure/termos.pdf',
     OrlaTermsURL: 'https://www.rure.example/orla/termos.pdf',
     RoamingCoverageURL: 'https://www.rure.example/roaming/cobertura.pdf',
+    // The operator's direct-debit creditor identifier, shown for activating at a bank.
+    DirectDebitCreditorId: '104999',
     ...overrides,
   };
 }

@@ -4,6 +4,7 @@ import { customer, json, plain, type Answer } from '../families/envelopes';
 import type { SandboxState } from '../state';
 import { daysAgo, plainSessionOf, withBearer, type DemoSubscriber } from './auth';
 import { on, type HandlerContext } from './registry';
+import { ibanIsValid } from './utils';
 
 const SELFCARE = '/ac/selfcare/';
 const SELFCARE_JSON = '/ac/selfcare/json/';
@@ -96,6 +97,14 @@ function withMbwaySession(ctx: HandlerContext, answer: (entry: DemoSubscriber) =
 /** A refusal when the request's tax number is not the subscriber's. */
 function wrongNif(ctx: HandlerContext, entry: DemoSubscriber): Answer | undefined {
   return ctx.body['clientNIF'] === entry.record['nif'] ? undefined : plain.fail('NIF inválido.');
+}
+
+/** Direct-debit requests: the subscriber's own, a valid IBAN and the BIC of its bank. */
+function ibanRefusal(ctx: HandlerContext, entry: DemoSubscriber): Answer | undefined {
+  if (ctx.body['subscriberNr'] !== entry.clientNumber) return customer.fail('Pedido inválido.');
+  if (!ibanIsValid(ctx.body['iban'])) return customer.fail('IBAN inválido.');
+  if (!ctx.body['bic']) return customer.fail('Não foi possível identificar o banco do IBAN indicado.');
+  return undefined;
 }
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -255,12 +264,6 @@ on({
       return row ? customer.ok({ ...row }) : customer.fail('Pagamento não encontrado.');
     }),
 
-  '/utils/validator/iban': ({ body }) => ({
-    body: /^PT50\d{21}$/.test(String(body['iban'] ?? ''))
-      ? { valid: true, bankData: { name: 'Banco Exemplo', swift: 'BEXAPTPL' } }
-      : { valid: false },
-  }),
-
   [`${CUSTOMERS}has-pending-iban-requests`]: (ctx) =>
     withBearer(ctx, (entry) =>
       ctx.body['subscriberNr'] === entry.clientNumber
@@ -269,21 +272,12 @@ on({
     ),
 
   [`${CUSTOMERS}altera-debito-direto`]: (ctx) =>
-    withBearer(ctx, (entry) => {
-      if (ctx.body['subscriberNr'] !== entry.clientNumber) return customer.fail('Pedido inválido.');
-      if (!/^PT50\d{21}$/.test(String(ctx.body['iban'] ?? '')) || !ctx.body['bic']) {
-        return customer.fail('IBAN inválido.');
-      }
-      return customer.ok({});
-    }),
+    withBearer(ctx, (entry) => ibanRefusal(ctx, entry) ?? customer.ok({})),
 
   [`${CUSTOMERS}save-iban-request`]: (ctx) =>
     withBearer(ctx, (entry) => {
-      if (ctx.body['subscriberNr'] !== entry.clientNumber) return customer.fail('Pedido inválido.');
-      if (!/^PT50\d{21}$/.test(String(ctx.body['iban'] ?? '')) || !ctx.body['bic']) {
-        return customer.fail('IBAN inválido.');
-      }
-      return customer.ok({});
+      if (ctx.body['adc'] !== entry.record['adc1']) return customer.fail('Autorização de débito inválida.');
+      return ibanRefusal(ctx, entry) ?? customer.ok({});
     }),
 
   [`${CUSTOMERS}get-pedidos-acordo-pagamento`]: (ctx) =>

@@ -31,7 +31,39 @@ export function workingDays(
   return days;
 }
 
+const IBAN_SHAPE = /^[A-Z]{2}\d{2}[A-Z0-9]{11,30}$/;
+
+/** The IBAN check-digit rule: the country and check digits moved to the end, read as a number, mod 97 is 1. */
+export function ibanIsValid(value: unknown): value is string {
+  if (typeof value !== 'string' || !IBAN_SHAPE.test(value)) return false;
+  const digits = (value.slice(4) + value.slice(0, 4)).replace(/[A-Z]/g, (letter) =>
+    String(letter.charCodeAt(0) - 55),
+  );
+  let rest = 0;
+  for (const digit of digits) rest = (rest * 10 + Number(digit)) % 97;
+  return rest === 1;
+}
+
+/** Portuguese bank codes the sandbox names; any other valid IBAN is of an unknown bank. */
+const BANKS: Record<string, { name: string; swift: string }> = {
+  '0002': { name: 'Banco Exemplo', swift: 'BEXAPTPL' },
+  '0010': { name: 'Banco Atlântico', swift: 'BATLPTPL' },
+  '0036': { name: 'Caixa Mútua do Norte', swift: 'CMNOPTPL' },
+};
+
+export function bankOf(iban: string): { name: string; swift: string } | undefined {
+  return iban.startsWith('PT') ? BANKS[iban.slice(4, 8)] : undefined;
+}
+
 on({
+  // Answers the verdict itself, without the envelope.
+  '/utils/validator/iban': ({ body }) => {
+    const iban = body['iban'];
+    if (!ibanIsValid(iban)) return { body: { valid: false } };
+    const bank = bankOf(iban);
+    return { body: bank ? { valid: true, bankData: { ...bank } } : { valid: true } };
+  },
+
   '/utils/getWorkingDays': ({ body, state }) => {
     const amount = Number(body['amount']);
     if (

@@ -13,7 +13,11 @@ export const INVOICING_ROUTES: Routes = [
   { path: '', ...guard, component: InvoicingHubPage },
   page('bill', 'Conta', guarded),
   page('top-ups', 'Carregamentos', guarded),
-  page('direct-debt', 'Débito Direto', guarded),
+  {
+    path: 'direct-debt',
+    ...guard,
+    loadChildren: () => import('./direct-debt/direct-debt.module').then((m) => m.DirectDebtPageModule),
+  },
   {
     path: 'invoice',
     ...guard,
