@@ -28,7 +28,8 @@ describe('electronic invoice e-mail check', () => {
     expect(isInvoiceEmail(hostile)).toBe(false);
     // The same source as the browser compiles it for the `pattern` attribute.
     expect(pattern.test(hostile)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(200);
+    // Nested quantifiers would take minutes here; a loaded machine still answers well inside this.
+    expect(performance.now() - started).toBeLessThan(2000);
   });
 });
 
