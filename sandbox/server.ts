@@ -126,6 +126,9 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     },
     sandbox: true,
     RoamingCoverageURL: 'https://www.rure.example/roaming/cobertura.pdf',
+    OfferConditionsURL: 'https://www.rure.example/documentos/condicoes-oferta-servicos.pdf',
+    PreContractConditionsURL: 'https://www.rure.example/documentos/condicoes-pre-contratuais.pdf',
+    ContactLineNumber: '210 000 000',
     ...overrides,
   };
 }
