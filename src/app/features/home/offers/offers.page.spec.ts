@@ -7,7 +7,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { Mock } from 'vitest';
 
 import { RequestCancelledError } from '@core/api/api-errors';
-import { LoadingService } from '@core/api/loading.service';
 import { ConfigService } from '@core/config/config.service';
 import { SettingsService } from '@core/config/settings.service';
 import { ToastService } from '@core/feedback/toast.service';
@@ -46,7 +45,6 @@ interface Harness {
   toast: Record<'presentError' | 'presentWarning' | 'presentSuccess', Mock>;
   modal: { acceptOffer: Mock };
   auth: { canWrite: Mock };
-  loading: { start: Mock; stop: Mock };
   modals: { create: Mock };
 }
 
@@ -64,7 +62,6 @@ function setup(overrides: Partial<Record<string, Mock>> = {}): Harness {
   const toast = { presentError: vi.fn(), presentWarning: vi.fn(), presentSuccess: vi.fn() };
   const modal = { acceptOffer: vi.fn(async () => undefined) };
   const auth = { canWrite: vi.fn(() => true) };
-  const loading = { start: vi.fn(), stop: vi.fn() };
   const created = { present: vi.fn(async () => undefined) };
   const modals = { create: vi.fn(async () => created) };
   TestBed.configureTestingModule({
@@ -75,7 +72,6 @@ function setup(overrides: Partial<Record<string, Mock>> = {}): Harness {
       { provide: ToastService, useValue: toast },
       { provide: RureModalController, useValue: modal },
       { provide: AuthService, useValue: auth },
-      { provide: LoadingService, useValue: loading },
       { provide: LazyControllers, useValue: { modals: async () => modals } },
       { provide: SettingsService, useValue: new SettingsService({}) },
       {
@@ -85,7 +81,7 @@ function setup(overrides: Partial<Record<string, Mock>> = {}): Harness {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new OffersPage());
-  return { page, services, toast, modal, auth, loading, modals };
+  return { page, services, toast, modal, auth, modals };
 }
 
 const notices = (page: OffersPage) => ({
@@ -108,13 +104,12 @@ describe('proposal page: the token', () => {
       { invalid: false, expired: false, used: ' A proposta foi aceite em 15/12/2026. ' },
     ],
   ])('%s: nothing else is asked', async (_case, answer, shown) => {
-    const { page, services, loading } = setup({ fetchToken: vi.fn(async () => answer) });
+    const { page, services } = setup({ fetchToken: vi.fn(async () => answer) });
     await page.entered;
     expect(services['fetchToken']).toHaveBeenCalledWith('tok-1', 'PROACTIVE-CAMPAIGNS');
     expect(notices(page)).toEqual(shown);
     expect(services['getContactCByToken']).not.toHaveBeenCalled();
     expect(services['getOffers']).not.toHaveBeenCalled();
-    expect(loading.stop).toHaveBeenCalled();
   });
 
   it('a valid token fills the contact and loads the proposal with its token', async () => {
@@ -140,12 +135,11 @@ describe('proposal page: the token', () => {
     ['the token request', { fetchToken: vi.fn().mockRejectedValue(new Error('down')) }],
     ['the contact request', { getContactCByToken: vi.fn().mockRejectedValue(new Error('down')) }],
   ])('a failed %s: the generic error, nothing loaded, no notice', async (_case, failing) => {
-    const { page, services, toast, loading } = setup(failing);
+    const { page, services, toast } = setup(failing);
     await page.entered;
     expect(toast.presentError).toHaveBeenCalledWith(GENERIC);
     expect(services['getOffers']).not.toHaveBeenCalled();
     expect(notices(page)).toEqual({ invalid: false, expired: false, used: false });
-    expect(loading.stop).toHaveBeenCalled();
   });
 
   it('a request dropped by a navigation says nothing', async () => {

@@ -10,7 +10,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { isCancelled } from '@core/api/api-errors';
 import { ApiStatus } from '@core/api/api-status';
-import { LoadingService } from '@core/api/loading.service';
 import { TokenContext } from '@core/api/operations';
 import { ConfigService } from '@core/config/config.service';
 import { SettingsService } from '@core/config/settings.service';
@@ -69,7 +68,6 @@ interface ProposalBlock extends ServiceBlock {
 })
 export class OffersPage {
   private readonly services = inject(ServicesService);
-  private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly auth = inject(AuthService);
   private readonly modal = inject(RureModalController);
@@ -136,13 +134,8 @@ export class OffersPage {
   }
 
   private async enter(): Promise<void> {
-    this.loading.start();
-    try {
-      const subscriberNr = await this.validateToken();
-      if (subscriberNr) await this.loadOffers();
-    } finally {
-      this.loading.stop();
-    }
+    const subscriberNr = await this.validateToken();
+    if (subscriberNr) await this.loadOffers();
   }
 
   /** The token's subscriber, or null once a notice, a toast or an empty page says why not. */

@@ -19,6 +19,7 @@ import { ToastService } from '@core/feedback/toast.service';
 import { ServicesService } from '@core/services/services.service';
 import { AuthService } from '@core/session/auth.service';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
+import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
 import { SelectDirective } from '@ui/directives/select/select.directive';
 import { CONTACT_REQUESTED_TOAST, answeredZero } from '../offers';
 
@@ -52,6 +53,7 @@ const filled = (value: string | null | undefined) => !!value && value.trim() !==
     IonSelect,
     IonSelectOption,
     SelectDirective,
+    RequiredAsteriskDirective,
     DisableOnLoadingDirective,
   ],
   templateUrl: './modal-contact.component.html',
