@@ -218,9 +218,9 @@ describe('proposal page: accepting', () => {
 
   it.each([
     [
-      '-1 with a message',
-      async () => ({ status: { statusCode: -1, statusMessage: 'Já aceite.' } }),
-      'Já aceite.',
+      '-1 with a message, shown as text',
+      async () => ({ status: { statusCode: -1, statusMessage: '<b>Já</b> aceite.' } }),
+      '&lt;b&gt;Já&lt;/b&gt; aceite.',
     ],
     ['-1 without a message', async () => ({ status: { statusCode: -1, statusMessage: '' } }), GENERIC],
     ['a failed request', async () => Promise.reject(new Error('down')), GENERIC],

@@ -17,7 +17,7 @@ import { ToastService } from '@core/feedback/toast.service';
 import { LazyControllers } from '@core/overlays/lazy-controllers';
 import { CustomerOffer, CustomerOffers, ServicesService } from '@core/services/services.service';
 import { AuthService } from '@core/session/auth.service';
-import { formatEuro } from '@core/util/shared-utils';
+import { escapeHtml, formatEuro } from '@core/util/shared-utils';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { RureModalController } from '@ui/index';
 import { rootHeaderHeight } from '@ui/layout/header-height';
@@ -209,7 +209,8 @@ export class OffersPage {
         this.hasOffers.set(false);
         this.customerOffers.set(null);
       } else {
-        void this.toast.presentError(answer?.status?.statusMessage || ConfigService.env.GenericInternalError);
+        const refusal = answer?.status?.statusMessage;
+        void this.toast.presentError(refusal ? escapeHtml(refusal) : ConfigService.env.GenericInternalError);
       }
     } catch (error) {
       if (!isCancelled(error)) void this.toast.presentError(ConfigService.env.GenericInternalError);

@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 
+import { escapeHtml } from '@core/util/shared-utils';
 import type { CardData } from '@ui/index';
 
 /** What an offer applies to. */
@@ -96,19 +97,6 @@ export function offerCards(
   take: (type: CampaignType) => void,
 ): CardData[] {
   return types.map((type) => offerCard(type, isApp, take)).filter((card): card is CardData => !!card);
-}
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** A backend text placed inside markup of our own: shown as written, never as tags. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
 }
 
 /** The confirmation's markup; the dialog sanitises it, and a number's label is escaped first. */

@@ -17,6 +17,7 @@ import { ConfigService } from '@core/config/config.service';
 import { SettingsService } from '@core/config/settings.service';
 import { ToastService } from '@core/feedback/toast.service';
 import { ServicesService } from '@core/services/services.service';
+import { escapeHtml } from '@core/util/shared-utils';
 import { AuthService } from '@core/session/auth.service';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
@@ -101,7 +102,8 @@ export class ModalContactComponent implements OnInit {
         void this.toast.presentSuccess(CONTACT_REQUESTED_TOAST);
         void this.modals.dismiss(undefined, 'sent');
       } else {
-        void this.toast.presentError(answer?.status?.statusMessage || ConfigService.env.GenericInternalError);
+        const refusal = answer?.status?.statusMessage;
+        void this.toast.presentError(refusal ? escapeHtml(refusal) : ConfigService.env.GenericInternalError);
       }
     } catch (error) {
       if (!isCancelled(error)) void this.toast.presentError(ConfigService.env.GenericInternalError);
