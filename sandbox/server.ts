@@ -253,6 +253,9 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     RoamingCoverageURL: 'https://www.rure.example/roaming/cobertura.pdf',
     // The operator's direct-debit creditor identifier, shown for activating at a bank.
     DirectDebitCreditorId: '104999',
+    OfferConditionsURL: 'https://www.rure.example/documentos/condicoes-oferta-servicos.pdf',
+    PreContractConditionsURL: 'https://www.rure.example/documentos/condicoes-pre-contratuais.pdf',
+    ContactLineNumber: '210 000 000',
     ...overrides,
   };
 }

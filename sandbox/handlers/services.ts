@@ -34,13 +34,23 @@ interface TinyTokenEntry {
   validUntil: string;
   accessDate: string | null;
   subscriberNr: string;
+  /** The offer set the link shows. */
+  offerSet: string;
+  /** An order still being processed, placed that many hours before each request. */
+  pendingOrderHoursAgo?: number;
   contactName: string;
   contactPhone: string;
 }
 
+interface OfferSet {
+  offers: { nameProposta: string }[];
+  hasProcessingOrders?: boolean;
+  lastOrderDate?: string;
+}
+
 interface Offers {
   tokens: Record<string, TinyTokenEntry>;
-  offers: Record<string, { offers: { nameProposta: string }[] }>;
+  offers: Record<string, OfferSet>;
 }
 
 interface LineState {
@@ -121,14 +131,35 @@ function tokenEntry(ctx: HandlerContext): TinyTokenEntry | undefined {
   return ctx.state.fixture<Offers>('offers').tokens[token];
 }
 
-const tokenValid = (entry: TinyTokenEntry | undefined) => !!entry && new Date(entry.validUntil) > new Date();
+/** Local date-time without offset, as the backend writes it (the operator's time zone). */
+export function lisbonDateTime(date: Date): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Europe/Lisbon',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(date)
+    .replace(' ', 'T');
+}
 
-/** With a token its owner's offers, without one the logged-in subscriber's (the JWT header). */
-function offersFor(ctx: HandlerContext, byToken: boolean) {
+const tokenValid = (entry: TinyTokenEntry | undefined) =>
+  !!entry && lisbonDateTime(new Date()) < entry.validUntil;
+
+/** With a token its link's offers, without one the logged-in subscriber's (the JWT header). */
+function offersFor(ctx: HandlerContext, byToken: boolean): OfferSet | undefined {
   const table = ctx.state.fixture<Offers>('offers').offers;
   if (!byToken) return table['default'];
   const entry = tokenEntry(ctx);
-  return tokenValid(entry) ? (table[entry!.subscriberNr] ?? table['default']) : undefined;
+  if (!tokenValid(entry)) return undefined;
+  const set = table[entry!.offerSet];
+  if (!set || entry!.pendingOrderHoursAgo === undefined) return set;
+  const ordered = new Date(Date.now() - entry!.pendingOrderHoursAgo * 3_600_000);
+  return { ...set, hasProcessingOrders: true, lastOrderDate: lisbonDateTime(ordered) };
 }
 
 const S = '/ac/selfcare/';
@@ -278,9 +309,13 @@ on({
 function applyOffer(ctx: HandlerContext, byToken: boolean): Answer {
   const offers = offersFor(ctx, byToken);
   if (!offers) return customer.fail('A ligação expirou.');
+  const entry = byToken ? tokenEntry(ctx) : undefined;
+  if (entry?.accessDate) return customer.fail('A proposta já foi aceite.');
   if (!offers.offers.some((offer) => offer.nameProposta === ctx.body['offerName'])) {
     return customer.fail('Proposta desconhecida.');
   }
+  // The link now shows the proposal as accepted.
+  if (entry) entry.accessDate = lisbonDateTime(new Date());
   lineState(ctx).requests.push({ op: 'applyOffer', offerName: ctx.body['offerName'] });
   return customer.ok({});
 }

@@ -225,6 +225,9 @@ export const CustomerOps = {
   SAVE_SEARCH: 'saveSearch',
   SAVE_VALUE_ADDED_SMS: 'saveValueAddedSMS',
   GET_SPOTLIGHT_SEARCH: 'getSpotlightSearch',
+  GET_CAMPAIGN_TYPES: 'getCampaignTypes',
+  GET_CAMPAIGN_REQUESTS: 'getCampaignRequests',
+  CREATE_CAMPAIGN_REQUEST: 'createCampaignRequest',
 
   // "/ac/mbwaypayments/" (these send the session key as `key`)
   MBWAY_PAYMENT_CONTACORRENTE: 'mbway-payment-contacorrente',

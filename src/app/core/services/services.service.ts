@@ -57,18 +57,44 @@ export interface TinyToken {
   subscriberNr?: string;
 }
 
-export interface CustomerOffer {
+/** The fixed services of a package: each a text, or "0", "NA", "No NET"… when absent. */
+export interface FixedServices {
+  /** Speed in Mbps. */
+  net?: string;
+  /** TV package. */
+  tv?: string;
+  /** Fixed voice. */
+  telefone?: string;
+}
+
+/** A mobile line of a package. */
+export interface MobilePlan {
+  /** Plan code such as "M3GB". */
+  plano: string;
+}
+
+/** The subscriber's current package. */
+export interface CurrentService {
+  fixo?: FixedServices;
+  movel?: MobilePlan[];
+  /** Monthly price in euro: a number or a numeric text. */
+  PVP?: number | string;
+}
+
+/** One proposal of a proactive offer. */
+export interface CustomerOffer extends CurrentService {
+  /** Proposal key: "pMSA", "proposta_1", "proposta_2"… */
   nameProposta: string;
-  [field: string]: unknown;
 }
 
 /** `data` of "getOffers" and "getOffersByToken". */
 export interface CustomerOffers {
-  current?: unknown;
+  current?: CurrentService;
   offers?: CustomerOffer[];
+  /** An order of this subscriber is still being processed. */
   hasProcessingOrders?: boolean;
+  /** Date-time of that order. */
   lastOrderDate?: string;
-  [field: string]: unknown;
 }
 
 /** A row of "getSpotlightSearch". */

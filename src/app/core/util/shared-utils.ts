@@ -239,6 +239,19 @@ export function getMobileOS(): 'Windows Phone' | 'Android' | 'iOS' | 'unknown' {
   return 'unknown';
 }
 
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** An outside text placed in markup (a toast, a dialog): shown as written, never read as tags. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
 /** SHA-256 of the UTF-8 text as lowercase hex: the only form in which a password leaves the app. */
 export function hashPassword(password: string): string {
   return bytesToHex(sha256(utf8ToBytes(password)));

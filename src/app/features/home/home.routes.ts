@@ -35,7 +35,9 @@ export const BENEFITS_ROUTES: Routes = [
 ];
 
 /** "/p/:token": a proposal opened by a public link. */
-export const OFFERS_ROUTES: Routes = [page('', 'Proposta')];
+export const OFFERS_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./offers/offers.page').then((m) => m.OffersPage) },
+];
 
 /** "/m/:token": the health-plan card opened by a link. */
 export const MEDICARE_CARD_ROUTES: Routes = [

@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 
+import { CAMPAIGN_CONFIGS } from '@core/config/campaign-configs';
 import { AuthGuard } from '@core/session/auth.guard';
 import { placeholderRoute as page } from '@shell/public-api';
 import { MobilePageModule } from './mobile/mobile.module';
@@ -69,7 +70,11 @@ export const SERVICES_ROUTES: Routes = [
     page('advanced-recording', 'Gravação Avançada', guarded),
     page('panda-plus', 'PANDA+', guarded),
     page('consumption-vod', 'Videoclube', guarded),
-    page('premium-channels-campaign', 'Canais Premium'),
+    {
+      path: 'premium-channels-campaign',
+      data: CAMPAIGN_CONFIGS['PREMIUM_2023'],
+      loadChildren: () => import('./campaign/campaign.module').then((m) => m.CampaignPageModule),
+    },
   ]),
   hub('voice', () => VoicePageModule, [
     {
