@@ -5,7 +5,9 @@ import { placeholderRoute as page } from '@shell/public-api';
 const guarded = { guarded: true };
 
 /** "/tabs/home": the default address of the app, so it must always resolve. */
-export const HOME_ROUTES: Routes = [page('', 'Início')];
+export const HOME_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+];
 
 /** "/tabs/benefits" and the benefit pages of the tab menus. */
 export const BENEFITS_ROUTES: Routes = [
