@@ -125,6 +125,7 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
       urlCheckVersion: `${api}/ac/public/checkVersion`,
     },
     sandbox: true,
+    InvoicePaymentEntity: '12345',
     ...overrides,
   };
 }
