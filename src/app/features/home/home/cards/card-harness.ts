@@ -1,4 +1,5 @@
-import { CurrencyPipe } from '@angular/common';
+import { CurrencyPipe, registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt-PT';
 import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -8,6 +9,9 @@ import { LoggerService } from '@core/logging/logger.service';
 import { AuthService } from '@core/session/auth.service';
 import { HomePartStatus } from '../home-alert';
 import type { HomePartComponent } from '../home-part.component';
+
+// As the app registers it at start-up.
+registerLocaleData(localePt, 'pt-PT');
 
 export interface Segment {
   tavi?: boolean;
