@@ -23,7 +23,7 @@ export function spinner(page: Page) {
 export async function openHome(page: Page, who: string): Promise<void> {
   await open(page, '/tabs/home');
   await loginAs(page, demo(who));
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   await expect(home(page)).toBeVisible();
   await expect(spinner(page)).toBeHidden();
 }
