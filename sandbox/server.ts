@@ -256,6 +256,7 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     OfferConditionsURL: 'https://www.rure.example/documentos/condicoes-oferta-servicos.pdf',
     PreContractConditionsURL: 'https://www.rure.example/documentos/condicoes-pre-contratuais.pdf',
     ContactLineNumber: '210 000 000',
+    InvoicePaymentEntity: '12345',
     ...overrides,
   };
 }

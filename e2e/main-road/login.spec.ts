@@ -28,7 +28,7 @@ test.describe('first login', () => {
 
     await logoutFromProfileMenu(page);
     await loginAs(page, ana, { via: 'mobile' });
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
 
     const logins = await sandbox.journal(LOGIN_OPERATION);
     expect(logins.map((entry) => entry.body['subscriber'])).toEqual([ana.clientNumber, ana.mobile]);
@@ -76,7 +76,7 @@ test.describe('refused and failed logins', () => {
     await expect(submitButton).toBeDisabled();
     await expect(page.locator('ion-button.login__submit ion-spinner')).toBeVisible();
     await password.press('Enter');
-    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/, { timeout: 10_000 });
     expect(await sandbox.journal(LOGIN_OPERATION)).toHaveLength(1);
   });
 });
@@ -103,7 +103,7 @@ test.describe('the login form', () => {
     await page.keyboard.press('ControlOrMeta+V');
     await expect(password).toHaveValue(demo('convergente').password);
     await submit.click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   });
 
   test('keeps the user field to 8 or 9 digits and the password to 20 characters', async ({ page }) => {

@@ -41,7 +41,7 @@ test.describe('segments', () => {
     test(`${who} is refused ${denied}`, async ({ page }) => {
       await open(page, '/login');
       await loginAs(page, demo(who));
-      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
       const restored = page.waitForResponse((response) =>
         response.url().endsWith('/ac/auth/recover-session'),
       );

@@ -18,7 +18,7 @@ test.describe('an open session', () => {
   }) => {
     await open(page, '/login');
     await loginAs(page, demo('convergente'));
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     expect((await sessionKeysInStorage(page)).local.length).toBeGreaterThan(0);
 
     await sandbox.clearJournal();

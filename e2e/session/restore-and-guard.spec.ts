@@ -39,7 +39,8 @@ test.describe('session restore and the route guard', () => {
     test(`${demo} restored at start-up lands on ${target}`, async ({ page, request, sandbox }) => {
       await rememberSession(page, request, subscriber);
       await page.goto('/tabs/home');
-      await expect(page).toHaveURL(new RegExp(`${target}$`));
+      // The home tags its address with the subscriber once its cards are ready.
+      await expect(page).toHaveURL(new RegExp(`${target}(#\\d+)?$`));
       // "/tabs/home" is the address opened, so the address alone does not say the restore ran.
       await expect
         .poll(async () => (await sandbox.journal('/ac/auth/recover-session')).length)

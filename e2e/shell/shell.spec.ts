@@ -22,7 +22,7 @@ async function loginAt(page: Page, width: number | null, who: string): Promise<v
   await page.goto('/login');
   await dismissInstallPrompt(page);
   await loginAs(page, who);
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   await dismissInstallPrompt(page);
 }
 
@@ -131,7 +131,7 @@ test.describe('shell on a desktop width', () => {
   test('an unknown address leads to the home tab', async ({ page }) => {
     await loginAt(page, 1280, 'convergente');
     await page.goto('/nao/existe');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   });
 
   test('an impersonation session draws the shell in the impersonation colour', async ({

@@ -1,6 +1,6 @@
 import { json, plain, type Answer } from '../families/envelopes';
 import type { SandboxState } from '../state';
-import { plainSessionOf } from './auth';
+import { daysAgo, plainSessionOf } from './auth';
 import { on, type HandlerContext } from './registry';
 
 /** Fixture files keyed by subscriber number, with "default" for anyone not listed. */
@@ -93,8 +93,17 @@ on({
       return json.ok(references.filter((row) => row.phoneNumber === ctx.body['phoneNumber']));
     }),
 
+  // A subscriber with an offset gets a date that many days from today.
   [`${J}getNextTopUpDate`]: (ctx) =>
-    needsSession(ctx, () => json.ok(forSubscriber<TopUps>(ctx.state, 'top-ups', ctx.body).nextTopUpDate)),
+    needsSession(ctx, () => {
+      const offsets = ctx.state.fixture<{ nextTopUpOffsetDays?: Record<string, number> }>('top-ups');
+      const offset = offsets.nextTopUpOffsetDays?.[String(ctx.body['subscriber'])];
+      return json.ok(
+        offset === undefined
+          ? forSubscriber<TopUps>(ctx.state, 'top-ups', ctx.body).nextTopUpDate
+          : daysAgo(-offset),
+      );
+    }),
 
   [`${J}getCustomerEquipments`]: (ctx) =>
     needsSession(ctx, () =>
