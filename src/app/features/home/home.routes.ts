@@ -4,7 +4,9 @@ import { AuthGuard } from '@core/session/auth.guard';
 import { placeholderRoute as page } from '@shell/public-api';
 
 /** "/tabs/home": the default address of the app, so it must always resolve. */
-export const HOME_ROUTES: Routes = [page('', 'Início')];
+export const HOME_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+];
 
 /** "/tabs/benefits" and the benefit pages of the tab menus. */
 export const BENEFITS_ROUTES: Routes = [

@@ -1,10 +1,12 @@
+import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../../ui/shared.module';
 import { HOME_ROUTES } from '../home.routes';
 
+/** "/tabs/home". Its currency formatter writes the amounts of the home cards. */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(HOME_ROUTES)],
+  imports: [RouterModule.forChild(HOME_ROUTES)],
+  providers: [CurrencyPipe],
 })
 export class HomePageModule {}

@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { HomePartComponent } from '../../home-part.component';
+
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the card names of the alert registry
+  selector: 'home-doc-approve',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+export class DocApproveComponent extends HomePartComponent {}
