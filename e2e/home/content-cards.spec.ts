@@ -89,9 +89,13 @@ test.describe('content cards', () => {
     const slideTab = await slidePage;
     expect(slideTab.url()).toBe('https://www.rure.example/internet');
     await slideTab.close();
+    await page.bringToFront();
     const imagePage = context.waitForEvent('page');
     await card(page, 'app-left-image').getByRole('button', { name: 'SABER MAIS' }).click();
-    expect((await imagePage).url()).toBe('https://www.rure.example/app-rure-tv');
+    const imageTab = await imagePage;
+    expect(imageTab.url()).toBe('https://www.rure.example/app-rure-tv');
+    await imageTab.close();
+    await page.bringToFront();
     await expect(card(page, 'app-right-image')).toBeVisible();
     await expect(card(page, 'app-right-image').getByRole('button')).toHaveCount(0);
 

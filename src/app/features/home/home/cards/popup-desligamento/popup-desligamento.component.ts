@@ -8,6 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -118,8 +119,14 @@ export class PopupDesligamentoComponent {
   readonly sucessoSintonia = signal<TuningResult>('');
   readonly what2do = signal<FailedChoice>('');
   readonly cableType = signal<CableType>('');
-  readonly numberSCART = signal('0');
-  readonly numberHDMI = signal('0');
+  /** The extra boxes asked for, by television input. */
+  readonly boxCounts = new FormGroup({
+    numSCART: new FormControl('0', { nonNullable: true, validators: Validators.required }),
+    numHDMI: new FormControl('0', { nonNullable: true, validators: Validators.required }),
+  });
+  private readonly counts = toSignal(this.boxCounts.valueChanges, { initialValue: this.boxCounts.value });
+  readonly numberSCART = computed(() => this.counts().numSCART ?? '0');
+  readonly numberHDMI = computed(() => this.counts().numHDMI ?? '0');
   /** A submission in flight: another one is ignored. */
   readonly submitting = signal(false);
 
