@@ -27,7 +27,11 @@ describe('home link targets', () => {
     followTarget(homeTarget('https://a.example/p'), router as never, window);
     followTarget(homeTarget('javascript:alert(1)'), router as never, window);
     expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/services');
-    expect(window.open).toHaveBeenCalledExactlyOnceWith('https://a.example/p', '_blank', 'noopener,noreferrer');
+    expect(window.open).toHaveBeenCalledExactlyOnceWith(
+      'https://a.example/p',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 });
 
