@@ -6,6 +6,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { Control, type Fault } from './control';
 import { samplePdf } from './documents';
 import { envelopes, familyOf, type Answer } from './families/envelopes';
+import { FRAME_PREFIX, frameHeaders, framePage } from './frames';
 import { declaredOperations, handlerFor } from './handlers/registry';
 import './handlers';
 import { SandboxState } from './state';
@@ -257,6 +258,11 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     PreContractConditionsURL: 'https://www.rure.example/documentos/condicoes-pre-contratuais.pdf',
     ContactLineNumber: '210 000 000',
     InvoicePaymentEntity: '12345',
+    // Programme, help and switch-off addresses of the home cards, and the support line they quote.
+    OrlaInfoURL: 'https://www.rure.example/orla',
+    QuickDiagnosisURL: 'https://ajuda.rure.example/diagnostico-rapido',
+    TuningGuideURL: 'https://www.rure.example/tv-digital/guia-de-sintonia.pdf',
+    SupportLineNumber: '16 200',
     ...overrides,
   };
 }
@@ -450,6 +456,11 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       return done(answerOperation(request, response, path.slice(API_PREFIX.length)));
     if (request.method !== 'GET' && request.method !== 'HEAD')
       return send(response, 405, 'method not allowed');
+    if (path.startsWith(`${FRAME_PREFIX}/`)) {
+      const page = framePage(path.slice(FRAME_PREFIX.length));
+      if (page === undefined) return send(response, 404, 'not found');
+      return send(response, 200, page, frameHeaders(origin));
+    }
     answerStatic(request, response, path);
   });
 

@@ -57,6 +57,16 @@ function hiddenOf(ctx: HandlerContext, subscriber: string): Set<string> {
   return hidden.get(subscriber)!;
 }
 
+/** A parameter may name the sandbox's own pages as "{origin}/...": the port changes per run. */
+function withOrigin(alert: HomeAlert, origin: string): HomeAlert {
+  const copy: HomeAlert = { ...alert };
+  for (const field of ['auxField1', 'auxField2', 'auxField3']) {
+    const value = copy[field];
+    if (typeof value === 'string') copy[field] = value.split('{origin}').join(origin);
+  }
+  return copy;
+}
+
 const text = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 const count = (value: unknown) => /^\d{1,2}$/.test(String(value ?? ''));
 
@@ -80,7 +90,7 @@ on({
       return customer.ok(
         alertsOf(ctx.state, entry.clientNumber)
           .filter((alert) => !hidden.has(String(alert.id)))
-          .map((alert) => ({ ...alert })),
+          .map((alert) => withOrigin(alert, ctx.origin)),
       );
     }),
 

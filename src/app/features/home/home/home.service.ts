@@ -48,6 +48,15 @@ export class HomeService {
     return this.customers('hideAlert', CustomerOps.HIDE_ALERT, { ...feedback });
   }
 
+  /** `hideAlert` without any toast: for a record that follows a request already accepted. */
+  hideAlertQuietly(feedback: HideAlertFeedback): Promise<CustomersResponse> {
+    return this.backend.postAsync<CustomersResponse>(
+      ApiPrefix.CUSTOMERS + CustomerOps.HIDE_ALERT,
+      { ...feedback },
+      true,
+    );
+  }
+
   desligamentoSendEmail(contacto: string, horario: string): Promise<CustomersResponse> {
     return this.customers('desligamentoSendEmail', CustomerOps.DESLIGAMENTO_SEND_EMAIL, {
       emailType: SwitchOffEmailType.CONTACT,

@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+
+import { ImageCardComponent } from '../image-card';
+
+/** The text on the left, the image on the right. */
+@Component({
+  selector: 'app-right-image',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardContent, IonButton],
+  templateUrl: '../image-card.html',
+  styleUrls: ['../home-card.scss', '../image-card.scss'],
+})
+export class RightImageComponent extends ImageCardComponent {
+  readonly textFirst = true;
+}
