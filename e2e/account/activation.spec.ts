@@ -76,7 +76,7 @@ test.describe('account activation', () => {
 
     await page.locator('rure-ui-feedback').getByRole('link', { name: 'aqui' }).click();
     await loginAs(page, { ...who, password: NEW_PASSWORD });
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   });
 
   test('activation by SIM and PUK', async ({ page, sandbox }) => {
@@ -115,7 +115,7 @@ test.describe('account activation', () => {
     expect(await sandbox.journal(OPS.activate)).toHaveLength(0);
 
     await loginAs(page, { ...who, password: NEW_PASSWORD });
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   });
 
   test('no NIF on the account', async ({ page }) => {

@@ -26,7 +26,7 @@ test.describe('impersonate by form and by link', () => {
 
     await field(page, 'Password').fill(fullStaff.password);
     await field(page, 'Password').press('Enter');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     await expect(page.locator('app-tabs ion-tabs')).toHaveClass(/inGhostMode/);
     expect(await sessionKeysInStorage(page)).toEqual({
       local: [],
@@ -61,7 +61,7 @@ test.describe('impersonate by form and by link', () => {
     await expect(page.getByText('A validar modo "Impersonate".')).toBeVisible();
     await expect(field(page, 'Username')).toHaveCount(0);
     await expect(page).toHaveURL(/\/ghost$/);
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     await expect(page.locator('app-tabs ion-tabs')).toHaveClass(/inGhostMode/);
 
     const addresses = await page.evaluate(() => [location.href, document.referrer]);

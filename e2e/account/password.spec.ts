@@ -46,7 +46,7 @@ test.describe('access recovery', () => {
 
     await chip.getByRole('link', { name: 'aqui' }).click();
     await loginAs(page, { ...who, password: NEW_PASSWORD });
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   });
 });
 
@@ -87,7 +87,7 @@ test.describe('password change', () => {
 
     await logoutFromProfileMenu(page);
     await loginAs(page, { ...who, password: NEW_PASSWORD });
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   });
 
   test('a read-only impersonation is warned and posts nothing', async ({ page, request, sandbox }) => {

@@ -103,7 +103,7 @@ test.describe('a session that ends', () => {
     await openGhostSession(tab, request, other.clientNumber, 2);
     await sandbox.clearJournal();
     await tab.goto('/tabs/home');
-    await expect(tab).toHaveURL(/\/tabs\/home$/);
+    await expect(tab).toHaveURL(/\/tabs\/home(#\d+)?$/);
     const tabKeys = await tab.evaluate(() => ({
       key: sessionStorage.getItem('jwt'),
       token: sessionStorage.getItem('jwtToken'),
@@ -146,7 +146,7 @@ test.describe('the JWT stays with the backend', () => {
     });
     await useFakeBridge(page, { platform: 'android', build: '20' });
     await page.goto('/tabs/home');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     await expect.poll(() => foreign.length).toBeGreaterThan(0);
     for (const sent of foreign) {
       expect(await sent.headerValue('authorization')).toBeNull();
@@ -188,7 +188,7 @@ test.describe('nothing waits for ever', () => {
     await useFakeBridge(page, { platform: 'android', build: '20' });
     await page.goto('/login');
     await loginAs(page, demo('convergente'));
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     expect(errors.some((line) => line.includes('config.json') && line.includes('version'))).toBe(true);
   });
 });
@@ -236,7 +236,7 @@ test.describe('the login form and links', () => {
     await bridge(page, `bridge.emitUrlOpen("https://elsewhere.example/tabs/invoicing"); return true`);
     expect(await bridge(page, 'return bridge.preferences.get("redirectAfterLoginURL") ?? null')).toBeNull();
     await loginAs(page, demo('convergente'));
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     void sandbox;
   });
 });

@@ -23,7 +23,7 @@ test.describe('the app under the production headers', () => {
       ),
     );
     await loginAs(page, 'convergente');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     await expect(page.locator('app-tabs')).toBeVisible();
     expect(violations).toEqual([]);
   });

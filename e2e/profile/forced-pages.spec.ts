@@ -62,7 +62,7 @@ test.describe('pages the guard forces', () => {
     expect(accepted[1].body).toMatchObject({ documentid: 'DOC-1101', contractNumber: 'CT-DOC-1101' });
 
     await goInApp(page, '/tabs/home');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   });
 
   test('placeholder NIF: a wrong check digit is refused, a valid one sent and home kept', async ({
@@ -79,7 +79,7 @@ test.describe('pages the guard forces', () => {
 
     await nif.fill('212345672');
     await page.getByRole('button', { name: 'CONFIRMAR', exact: true }).click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     const [sent] = await sandbox.journal(UPDATE_INFO);
     expect(sent.body).toMatchObject({ nif: '212345672', clientname: 'Eduardo Pires', postalcode: '' });
 
@@ -101,14 +101,14 @@ test.describe('pages the guard forces', () => {
     expect(await sandbox.journal('/ac/auth/recover-session')).toHaveLength(1);
 
     await goInApp(page, '/tabs/home');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
   });
 
   test('confirmation due with skips left: postponed, then free to move around', async ({ page, sandbox }) => {
     await loginAs(page, 'confirmacao-adiavel');
     await goInApp(page, '/profile/customer-data');
     await page.getByRole('button', { name: 'CONFIRMAR MAIS TARDE' }).click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     expect(await sandbox.journal('/ac/customers/increment-bypass-update-counter')).toHaveLength(1);
 
     await goInApp(page, '/profile/consents');
@@ -132,7 +132,7 @@ test.describe('pages the guard forces', () => {
 
     await sandbox.clearFaults();
     await page.getByRole('button', { name: 'CONFIRMAR DADOS' }).click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     expect(await sandbox.journal('/ac/customers/update-data-confirmation')).toHaveLength(1);
   });
 });

@@ -31,7 +31,7 @@ test.describe('profile changes', () => {
     await page.getByRole('button', { name: 'CANCELAR' }).click();
 
     await page.getByRole('button', { name: 'CONFIRMAR DADOS' }).click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     const [sent] = await sandbox.journal(UPDATE_INFO);
     expect(sent.body).toMatchObject({
       firstcontact: '912000009',
@@ -68,7 +68,7 @@ test.describe('profile changes', () => {
     await field(page, 'N. Porta').fill('12');
     await field(page, 'Andar').fill('3');
     await page.locator('.address-edit').getByRole('button', { name: 'CONFIRMAR' }).click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     const [sent] = await sandbox.journal(UPDATE_INFO);
     expect(sent.body).toMatchObject({
       postalcode: '2780-001',

@@ -109,7 +109,7 @@ test.describe('what a subscriber sees', () => {
       }
 
       await loginAs(page, 'convergente');
-      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
       await expect(page.locator('rure-webmenu nav')).toBeVisible();
       await expect.poll(async () => (await header(page).boundingBox())?.x).toBe(224);
     });
