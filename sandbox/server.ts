@@ -132,6 +132,10 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     GoldenergyOfferURL: 'https://www.goldenergy.example/oferta-rure',
     ReferralTermsURL: 'https://www.rure.example/amigo-rure/termos.pdf',
     OrlaTermsURL: 'https://www.rure.example/orla/termos.pdf',
+    // Multibanco entities of the account and of mobile top-ups, and the mobile tariff document.
+    AccountPaymentEntity: '12345',
+    TopUpPaymentEntity: '54321',
+    MobileTariffDocumentURL: 'https://www.rure.example/tarifarios/movel.pdf',
     ...overrides,
   };
 }

@@ -11,8 +11,12 @@ const guard = { canActivate: [AuthGuard] };
 /** "/tabs/invoicing": the hub, then its pages; the invoice list comes with the hub. */
 export const INVOICING_ROUTES: Routes = [
   { path: '', ...guard, component: InvoicingHubPage },
-  page('bill', 'Conta', guarded),
-  page('top-ups', 'Carregamentos', guarded),
+  { path: 'bill', ...guard, loadChildren: () => import('./bill/bill.module').then((m) => m.BillPageModule) },
+  {
+    path: 'top-ups',
+    ...guard,
+    loadChildren: () => import('./top-ups/top-ups.module').then((m) => m.TopUpsPageModule),
+  },
   page('direct-debt', 'Débito Direto', guarded),
   {
     path: 'invoice',
