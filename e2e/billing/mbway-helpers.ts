@@ -16,8 +16,6 @@ export async function quietFor(page: Page, ms = POLL_INTERVAL * 5): Promise<void
 /** Waits until no animation runs (the number field's entry, the buttons' ripple), before axe looks. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document
-      .getAnimations({ subtree: true } as GetAnimationsOptions)
-      .every((animation) => animation.playState !== 'running'),
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }

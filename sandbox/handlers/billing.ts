@@ -39,6 +39,8 @@ interface BillingEntry {
     phoneNumber?: string;
     /** How often a pending payment has been listed; kept out of the answers. */
     reads?: number;
+    /** A seeded payment's own count of pending reads, in place of the fixture's. */
+    settleAfterReads?: number;
   }[];
 }
 
@@ -272,13 +274,15 @@ on({
       for (const row of listed) {
         if (row.lastResultCode !== null && row.lastResultCode !== 'Pendente') continue;
         row.reads = (row.reads ?? 0) + 1;
-        if (row.reads > behaviour.settleAfterReads) {
+        if (row.reads > (row.settleAfterReads ?? behaviour.settleAfterReads)) {
           row.lastResultCode = row.phoneNumber === behaviour.cancellingNumber ? 'Cancelado' : 'Sucesso';
         }
       }
       return customer.ok(
         listed
-          .map(({ daysAgo: _days, phoneNumber: _phone, reads: _reads, ...row }) => row)
+          .map(
+            ({ daysAgo: _days, phoneNumber: _phone, reads: _reads, settleAfterReads: _after, ...row }) => row,
+          )
           .sort((a, b) => Date.parse(b.createDate!) - Date.parse(a.createDate!)),
       );
     }),
@@ -289,7 +293,7 @@ on({
         (payment) => payment.mbwayReferenceID === ctx.body['mbwayReferenceID'],
       );
       if (!row) return customer.fail('Pagamento não encontrado.');
-      const { phoneNumber: _phone, reads: _reads, ...payment } = row;
+      const { phoneNumber: _phone, reads: _reads, settleAfterReads: _after, ...payment } = row;
       return customer.ok(payment);
     }),
 
