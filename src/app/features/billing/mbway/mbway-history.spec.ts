@@ -8,7 +8,13 @@ import { anyPending, anyRecentSuccess, compareMbwayPayments, mbwayHistoryRows } 
 registerLocaleData(localePt, 'pt-PT');
 
 const payment = (id: string, lastResultCode: string | null, createDate = '2027-01-01T10:00:00.000Z') =>
-  ({ mbwayReferenceID: id, lastResultCode, createDate, productPackageCode: 'Mês corrente', value: 30 }) as MbwayPayment;
+  ({
+    mbwayReferenceID: id,
+    lastResultCode,
+    createDate,
+    productPackageCode: 'Mês corrente',
+    value: 30,
+  }) as MbwayPayment;
 
 describe('MB WAY history', () => {
   it.each<[string, MbwayPayment[], boolean]>([
@@ -35,8 +41,22 @@ describe('MB WAY history', () => {
 
     it.each<[string, MbwayPayment[] | undefined, MbwayPayment[], string[], string[], string[]]>([
       // case, held, answer, shown, held next, settled with
-      ['the first answer is taken whole', undefined, [payment('A', 'Sucesso')], ['A:Sucesso'], ['A:Sucesso'], []],
-      ['an empty list held counts as none', [], [payment('A', 'Pendente')], ['A:Pendente'], ['A:Pendente'], []],
+      [
+        'the first answer is taken whole',
+        undefined,
+        [payment('A', 'Sucesso')],
+        ['A:Sucesso'],
+        ['A:Sucesso'],
+        [],
+      ],
+      [
+        'an empty list held counts as none',
+        [],
+        [payment('A', 'Pendente')],
+        ['A:Pendente'],
+        ['A:Pendente'],
+        [],
+      ],
       [
         'a new pending payment goes to the front, nothing settles',
         [payment('A', 'Sucesso')],
@@ -92,7 +112,10 @@ describe('MB WAY history', () => {
   });
 
   it('a history row shows product and day over amount and result', () => {
-    const [row] = mbwayHistoryRows([payment('A', 'Pendente', '2027-01-01T10:00:00.000Z')], new CurrencyPipe('pt-PT'));
+    const [row] = mbwayHistoryRows(
+      [payment('A', 'Pendente', '2027-01-01T10:00:00.000Z')],
+      new CurrencyPipe('pt-PT'),
+    );
     expect(row.id).toBe('A');
     expect(row.cols?.map((col) => [col.title?.replace(/\s/g, ' '), col.subtitle, col.size])).toEqual([
       ['Mês corrente', '01/01/2027', 8],
