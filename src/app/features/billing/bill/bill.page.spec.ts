@@ -316,6 +316,10 @@ describe('StatusContaCorrenteComponent', () => {
       await vi.advanceTimersByTimeAsync(5000);
       expect(toast['presentWarning']).toHaveBeenCalledWith(PAYMENT_REJECTED);
       expect(page.showProductsToPay()).toBe(true);
+      // The list is drawn again without a choice, so "Pagar" asks for one first.
+      expect(page.paymentReference()).toBeUndefined();
+      await page.pagarMbWay();
+      expect(toast['presentError']).toHaveBeenCalledWith(SELECT_AMOUNT);
       expect(page.polling).toBe(false);
     });
 

@@ -166,7 +166,10 @@ export class StatusContaCorrenteComponent implements OnInit {
     this.mbwayPayments.set(comparison.shown);
     const data = this.data();
     if (!data) return false;
-    this.showProductsToPay.set(offersMbway(data, payments, new Date()));
+    const offered = offersMbway(data, payments, new Date());
+    // The list comes back drawn without a choice: a choice kept from before would pay unseen.
+    if (offered && !this.showProductsToPay()) this.paymentReference.set(undefined);
+    this.showProductsToPay.set(offered);
     return anyPending(payments);
   }
 
