@@ -1,5 +1,3 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt-PT';
 import {
   EnvironmentInjector,
   createEnvironmentInjector,
@@ -24,8 +22,6 @@ import {
   SELECT_AMOUNT,
   StatusContaCorrenteComponent,
 } from './bill.page';
-
-registerLocaleData(localePt, 'pt-PT');
 
 const NOW = new Date('2027-01-10T12:00:00.000Z');
 const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * 3600 * 1000).toISOString();
@@ -109,7 +105,6 @@ describe('StatusContaCorrenteComponent', () => {
         { provide: ToastService, useValue: toast },
         { provide: LoggerService, useValue: logger },
         { provide: SettingsService, useValue: new SettingsService({ AccountPaymentEntity: '12345' }) },
-        { provide: CurrencyPipe, useValue: new CurrencyPipe('pt-PT') },
       ],
     });
     injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -41,6 +40,7 @@ import { PageTitleComponent } from '@ui/page-title/page-title.component';
 import {
   anyPending,
   compareMbwayPayments,
+  euroCurrency,
   invalidPhoneMessage,
   mbwayHistoryRows,
 } from '../mbway/mbway-history';
@@ -65,7 +65,6 @@ export const PAYMENT_REJECTED = 'Pagamento rejeitado';
   templateUrl: './bill.page.html',
   styleUrl: './bill.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [CurrencyPipe],
   imports: [
     ReactiveFormsModule,
     IonContent,
@@ -86,7 +85,7 @@ export class StatusContaCorrenteComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly logger = inject(LoggerService);
-  private readonly currency = inject(CurrencyPipe);
+  private readonly currency = euroCurrency;
   private readonly entity = String(inject(SettingsService).getSetting(ACCOUNT_ENTITY_SETTING) ?? '');
   protected readonly headerHeight = rootHeaderHeight();
 

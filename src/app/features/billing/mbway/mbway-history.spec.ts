@@ -1,9 +1,15 @@
-import { CurrencyPipe } from '@angular/common';
-import { registerLocaleData } from '@angular/common';
+import { CurrencyPipe, registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt-PT';
 
 import type { MbwayPayment } from '@core/services/billing.service';
-import { anyPending, anyRecentSuccess, compareMbwayPayments, mbwayHistoryRows } from './mbway-history';
+import {
+  anyPending,
+  anyRecentSuccess,
+  compareMbwayPayments,
+  euroCurrency,
+  mbwayHistoryRows,
+} from './mbway-history';
+import { formatEuro } from '@core/util/shared-utils';
 
 registerLocaleData(localePt, 'pt-PT');
 
@@ -121,5 +127,23 @@ describe('MB WAY history', () => {
       ['Mês corrente', '01/01/2027', 8],
       ['30,00 €', 'Pendente', 4],
     ]);
+  });
+
+  it.each<[string | number]>([
+    ['45,90'],
+    ['45.90'],
+    [30],
+    ['0'],
+    ['0,5'],
+    [-12.3],
+    [999.99],
+    [1234.5],
+    [1234567.891],
+  ])('amounts are written as Angular’s currency pipe writes them: %s', (value) => {
+    expect(formatEuro(euroCurrency, value)).toBe(formatEuro(new CurrencyPipe('pt-PT'), value));
+  });
+
+  it('an amount that is not a number is written as nothing', () => {
+    expect(formatEuro(euroCurrency, 'n/d')).toBe('');
   });
 });

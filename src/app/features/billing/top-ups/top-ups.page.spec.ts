@@ -1,5 +1,3 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt-PT';
 import {
   EnvironmentInjector,
   createEnvironmentInjector,
@@ -19,8 +17,6 @@ import { SelfcareJsonService } from '@core/services/selfcare-json.service';
 import { AuthService } from '@core/session/auth.service';
 import type { PaymentReference, TopUpPayment } from './top-up-references';
 import { TopUpsPage } from './top-ups.page';
-
-registerLocaleData(localePt, 'pt-PT');
 
 const LINE = '931234567';
 const reference = (ref: string, value: string, description: string, line = LINE): PaymentReference => ({
@@ -105,7 +101,6 @@ describe('TopUpsPage', () => {
         { provide: ToastService, useValue: toast },
         { provide: LoggerService, useValue: logger },
         { provide: SettingsService, useValue: new SettingsService({ TopUpPaymentEntity: '54321' }) },
-        { provide: CurrencyPipe, useValue: new CurrencyPipe('pt-PT') },
       ],
     });
     injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));

@@ -1,4 +1,4 @@
-import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -38,6 +38,7 @@ import { SubscriptionStatusComponent } from '@ui/subscription-status/subscriptio
 import {
   anyPending,
   compareMbwayPayments,
+  euroCurrency,
   displayDay,
   invalidPhoneMessage,
   mbwayHistoryRows,
@@ -78,7 +79,6 @@ function httpsOnly(value: unknown): string | null {
   templateUrl: './top-ups.page.html',
   styleUrl: './top-ups.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [CurrencyPipe],
   imports: [
     ReactiveFormsModule,
     NgTemplateOutlet,
@@ -103,7 +103,7 @@ export class TopUpsPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly logger = inject(LoggerService);
-  private readonly currency = inject(CurrencyPipe);
+  private readonly currency = euroCurrency;
   private readonly settings = inject(SettingsService);
   protected readonly headerHeight = rootHeaderHeight();
 
