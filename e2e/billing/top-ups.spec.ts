@@ -7,6 +7,10 @@ import { open } from '../main-road/helpers';
 import { openAs, shown } from './helpers';
 import { MBWAY_LIST, POLL_INTERVAL, quietFor, settled } from './mbway-helpers';
 
+// A payment made here is read twice at once (the fresh list, then the update): a longer interval
+// keeps it pending long enough to be seen so.
+const TOP_UPS_POLL = POLL_INTERVAL * 2;
+
 const PAY = '/ac/mbwaypayments/mbway-payment-carregamentos';
 
 function topUps(page: Page) {
@@ -22,7 +26,7 @@ async function choose(page: Page, list: string, text: string): Promise<void> {
 
 /** The seeded payment pending at opening settles by itself; MB WAY is then offered again. */
 async function waitForMbway(page: Page): Promise<void> {
-  await expect(lines(page, 'top-ups__mbway-history').first()).toContainText('Sucesso');
+  await expect(lines(page, 'top-ups__mbway-history').first()).toContainText('Sucesso', { timeout: 15_000 });
 }
 
 test.describe('mobile top-ups', () => {
@@ -30,7 +34,7 @@ test.describe('mobile top-ups', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.config(true, { MbwayStatusPollInterval: POLL_INTERVAL });
+    await sandbox.config(true, { MbwayStatusPollInterval: TOP_UPS_POLL });
     await openAs(page, 'tavi', '/tabs/invoicing/top-ups');
     await expect(topUps(page).getByRole('heading', { name: 'CARREGAMENTOS', exact: true })).toBeVisible();
 
@@ -69,6 +73,8 @@ test.describe('mobile top-ups', () => {
     await expect(topUps(page).getByLabel('Telemóvel MBWay')).toHaveValue('912000003');
     await topUps(page).getByRole('button', { name: 'Confirmar' }).click();
     await expect(lines(page, 'top-ups__mbway-history').first()).toContainText('Pendente');
+    // While it is pending MB WAY stays disabled.
+    await choose(page, 'top-ups__add-ons', 'Aditivo de € 5');
     await expect(topUps(page).getByRole('button', { name: 'Pagar' })).toHaveCount(0);
     const [paid] = await sandbox.journal(PAY);
     expect({ ...paid.body, key: !!paid.body['key'] }).toEqual({
@@ -79,12 +85,9 @@ test.describe('mobile top-ups', () => {
       key: true,
     });
 
-    // While it is pending MB WAY stays disabled.
-    await choose(page, 'top-ups__add-ons', 'Aditivo de € 5');
-    await expect(topUps(page).getByRole('button', { name: 'Pagar' })).toHaveCount(0);
     await expect(lines(page, 'top-ups__mbway-history')).toHaveText([/M10GB.*Sucesso/, /M1GB.*Sucesso/]);
     const reads = (await sandbox.journal(MBWAY_LIST)).length;
-    await quietFor(page);
+    await quietFor(page, TOP_UPS_POLL * 5);
     expect(await sandbox.journal(MBWAY_LIST)).toHaveLength(reads);
 
     await choose(page, 'top-ups__add-ons', 'Aditivo de € 10');
