@@ -263,6 +263,10 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     QuickDiagnosisURL: 'https://ajuda.rure.example/diagnostico-rapido',
     TuningGuideURL: 'https://www.rure.example/tv-digital/guia-de-sintonia.pdf',
     SupportLineNumber: '16 200',
+    // Multibanco entities of the account and of mobile top-ups, and the mobile tariff document.
+    AccountPaymentEntity: '12345',
+    TopUpPaymentEntity: '54321',
+    MobileTariffDocumentURL: 'https://www.rure.example/tarifarios/movel.pdf',
     ...overrides,
   };
 }

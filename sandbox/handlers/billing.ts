@@ -36,7 +36,23 @@ interface BillingEntry {
     /** Either a fixed date or days before today. */
     createDate?: string;
     daysAgo?: number;
+    /** The number that was asked to pay; kept out of the answers. */
+    phoneNumber?: string;
+    /** How often a pending payment has been listed; kept out of the answers. */
+    reads?: number;
+    /** A seeded payment's own count of pending reads, in place of the fixture's. */
+    settleAfterReads?: number;
   }[];
+}
+
+/** How the sandbox's MB WAY app answers: after some reads a pending payment is settled. */
+interface MbwayBehaviour {
+  /** Reads that still list a payment as pending. */
+  settleAfterReads: number;
+  /** Payments asked of this number are refused at once. */
+  refusedNumber: string;
+  /** Payments asked of this number end "Cancelado"; any other number's end "Sucesso". */
+  cancellingNumber: string;
 }
 
 interface BillingFixture {
@@ -44,6 +60,11 @@ interface BillingFixture {
   confirmations: Record<string, { encType: string; statuscode: string; operation: string; message: string }>;
   /** Direct-debit states that have a SEPA mandate. */
   sepaFileStatuses: string[];
+  mbway?: Partial<MbwayBehaviour>;
+}
+
+function mbwayBehaviour(state: SandboxState): MbwayBehaviour {
+  return { settleAfterReads: 2, refusedNumber: '', cancellingNumber: '', ...billing(state).mbway };
 }
 
 function billing(state: SandboxState): BillingFixture {
@@ -119,6 +140,9 @@ function mbwayPay(ctx: HandlerContext): Answer {
     if (!/^9\d{8}$/.test(String(phoneNumber ?? '')) || typeof value !== 'number' || !productPackageId) {
       return customer.fail('Pedido de pagamento inválido.');
     }
+    if (phoneNumber === mbwayBehaviour(ctx.state).refusedNumber) {
+      return customer.fail('O número indicado não tem o MB WAY ativo.');
+    }
     const id = `MBW-${randomBytes(4).toString('hex')}`;
     field(ctx.state, entry.clientNumber, 'mbway').push({
       mbwayReferenceID: id,
@@ -127,6 +151,8 @@ function mbwayPay(ctx: HandlerContext): Answer {
       value,
       lastResultCode: 'Pendente',
       createDate: new Date().toISOString(),
+      phoneNumber: String(phoneNumber),
+      reads: 0,
     });
     return customer.ok({ mbwayReferenceID: id });
   });
@@ -241,19 +267,33 @@ on({
   [`${MBWAY}mbway-payment-contacorrente`]: mbwayPay,
   [`${MBWAY}mbway-payment-carregamentos`]: mbwayPay,
 
+  // Newest first; a pending payment listed more than `settleAfterReads` times is settled.
   [`${MBWAY}mbway-payment-subscriber`]: (ctx) =>
     withMbwaySession(ctx, (entry) => {
       const ids = ctx.body['productPackageId'];
       const limit = Date.parse(String(ctx.body['historyDateLimit'] ?? ''));
       if (!Array.isArray(ids) || Number.isNaN(limit)) return customer.fail('Pedido inválido.');
-      const rows = field(ctx.state, entry.clientNumber, 'mbway')
-        .map(({ daysAgo: days, productPackageId, ...row }) => ({
-          ...row,
-          productPackageId,
-          createDate: row.createDate ?? new Date(Date.now() - (days ?? 0) * 24 * 3600 * 1000).toISOString(),
-        }))
-        .filter((row) => ids.includes(row.productPackageId) && Date.parse(row.createDate) >= limit);
-      return customer.ok(rows);
+      const behaviour = mbwayBehaviour(ctx.state);
+      const rows = field(ctx.state, entry.clientNumber, 'mbway');
+      for (const row of rows)
+        row.createDate ??= new Date(Date.now() - (row.daysAgo ?? 0) * 24 * 3600 * 1000).toISOString();
+      const listed = rows.filter(
+        (row) => ids.includes(row.productPackageId) && Date.parse(row.createDate!) >= limit,
+      );
+      for (const row of listed) {
+        if (row.lastResultCode !== null && row.lastResultCode !== 'Pendente') continue;
+        row.reads = (row.reads ?? 0) + 1;
+        if (row.reads > (row.settleAfterReads ?? behaviour.settleAfterReads)) {
+          row.lastResultCode = row.phoneNumber === behaviour.cancellingNumber ? 'Cancelado' : 'Sucesso';
+        }
+      }
+      return customer.ok(
+        listed
+          .map(
+            ({ daysAgo: _days, phoneNumber: _phone, reads: _reads, settleAfterReads: _after, ...row }) => row,
+          )
+          .sort((a, b) => Date.parse(b.createDate!) - Date.parse(a.createDate!)),
+      );
     }),
 
   [`${MBWAY}mbway-payment-status`]: (ctx) =>
@@ -261,7 +301,9 @@ on({
       const row = field(ctx.state, entry.clientNumber, 'mbway').find(
         (payment) => payment.mbwayReferenceID === ctx.body['mbwayReferenceID'],
       );
-      return row ? customer.ok({ ...row }) : customer.fail('Pagamento não encontrado.');
+      if (!row) return customer.fail('Pagamento não encontrado.');
+      const { phoneNumber: _phone, reads: _reads, settleAfterReads: _after, ...payment } = row;
+      return customer.ok(payment);
     }),
 
   [`${CUSTOMERS}has-pending-iban-requests`]: (ctx) =>

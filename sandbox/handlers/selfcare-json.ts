@@ -22,8 +22,10 @@ interface Usage {
 
 interface TopUps {
   nextTopUpDate: string;
-  paymentHistory: { phoneNumber: string; date: string }[];
-  paymentReferences: { phoneNumber: string }[];
+  /** Top-ups dated `daysAgo` days before today. */
+  paymentHistory: { mobilePhoneNumber: string; daysAgo: number; [field: string]: unknown }[];
+  /** The next top-up falls `nextChargeInDays` days from today. */
+  paymentReferences: { mobilePhoneNumber: string; nextChargeInDays: number; [field: string]: unknown }[];
 }
 
 interface PartnerServices {
@@ -83,14 +85,22 @@ on({
       const { phoneNumber, dateStart, dateEnd } = ctx.body;
       const history = forSubscriber<TopUps>(ctx.state, 'top-ups', ctx.body).paymentHistory;
       return json.ok(
-        history.filter((row) => row.phoneNumber === phoneNumber && inRange(row.date, dateStart, dateEnd)),
+        history
+          .map(({ daysAgo: days, ...row }) => ({ ...row, paymentDate: daysAgo(days) }))
+          .filter(
+            (row) => row.mobilePhoneNumber === phoneNumber && inRange(row.paymentDate, dateStart, dateEnd),
+          ),
       );
     }),
 
   [`${J}getAvailablePaymentReferencesByPhoneNumber`]: (ctx) =>
     needsSession(ctx, () => {
       const references = forSubscriber<TopUps>(ctx.state, 'top-ups', ctx.body).paymentReferences;
-      return json.ok(references.filter((row) => row.phoneNumber === ctx.body['phoneNumber']));
+      return json.ok(
+        references
+          .filter((row) => row.mobilePhoneNumber === ctx.body['phoneNumber'])
+          .map(({ nextChargeInDays, ...row }) => ({ ...row, nextChargeDateClt: daysAgo(-nextChargeInDays) })),
+      );
     }),
 
   // A subscriber with an offset gets a date that many days from today.

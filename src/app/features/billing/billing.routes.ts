@@ -1,18 +1,20 @@
 import { Routes } from '@angular/router';
 
 import { AuthGuard } from '@core/session/auth.guard';
-import { placeholderRoute as page } from '@shell/public-api';
 import { InvoicePage } from './invoice/invoice.page';
 import { InvoicingHubPage } from './invoicing/invoicing.page';
 
-const guarded = { guarded: true };
 const guard = { canActivate: [AuthGuard] };
 
 /** "/tabs/invoicing": the hub, then its pages; the invoice list comes with the hub. */
 export const INVOICING_ROUTES: Routes = [
   { path: '', ...guard, component: InvoicingHubPage },
-  page('bill', 'Conta', guarded),
-  page('top-ups', 'Carregamentos', guarded),
+  { path: 'bill', ...guard, loadChildren: () => import('./bill/bill.module').then((m) => m.BillPageModule) },
+  {
+    path: 'top-ups',
+    ...guard,
+    loadChildren: () => import('./top-ups/top-ups.module').then((m) => m.TopUpsPageModule),
+  },
   {
     path: 'direct-debt',
     ...guard,
