@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 
 import { AuthGuard } from '@core/session/auth.guard';
-import { placeholderRoute as page } from '@shell/public-api';
 
 /** "/tabs/home": the default address of the app, so it must always resolve. */
 export const HOME_ROUTES: Routes = [
