@@ -24,7 +24,7 @@ import { getMobileOS } from '../../util/shared-utils';
 })
 export class BetterOnAppPage {
   /** Its own modal (none when opened by its route): closing the one on top could close another dialog. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly platform = inject(Platform);
 
   constructor() {
@@ -43,7 +43,7 @@ export class BetterOnAppPage {
   }
 
   async closeModal(): Promise<void> {
-    await this.modal?.dismiss().catch(() => undefined);
+    await this.ownModal?.dismiss().catch(() => undefined);
   }
 }
 

@@ -18,7 +18,7 @@ import { PhoneBridge } from '../../bridge/phone-bridge';
 export class NoConnectionPage {
   private readonly bridge = inject(PhoneBridge);
   /** Its own modal (none when opened by its route), never whichever dialog is on top. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
   readonly testing = signal(false);
 
@@ -26,7 +26,7 @@ export class NoConnectionPage {
     this.testing.set(true);
     try {
       const status = await this.bridge.getNetworkStatus();
-      if (status.connected) await this.modal?.dismiss();
+      if (status.connected) await this.ownModal?.dismiss();
     } catch {
       // No answer: the screen stays.
     } finally {

@@ -55,10 +55,10 @@ export class CondicoesComponent {
     initialValue: false,
   });
 
-  private readonly modal = injectOwnModal();
+  private readonly ownModal = injectOwnModal();
 
   submit(accepted: boolean): void {
     if (accepted && !this.frmAceito.valid) return;
-    answerModal(this.data(), accepted, () => closeOwnModal(this.modal, accepted ? 'accept' : 'reject'));
+    answerModal(this.data(), accepted, () => closeOwnModal(this.ownModal, accepted ? 'accept' : 'reject'));
   }
 }

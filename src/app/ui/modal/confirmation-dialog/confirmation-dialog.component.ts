@@ -56,7 +56,7 @@ export class ConfirmationDialogComponent {
   /** Id of the document being downloaded; a second press waits for it. */
   protected readonly pendingDownload = signal<string | null>(null);
 
-  private readonly modal = injectOwnModal();
+  private readonly ownModal = injectOwnModal();
   private readonly imda = inject(IMDAService);
   private readonly toast = inject(ToastService);
   private readonly logger = inject(LoggerService);
@@ -77,6 +77,6 @@ export class ConfirmationDialogComponent {
 
   submit(accepted: boolean): void {
     if (accepted && !this.accepted()) return;
-    answerModal(this.data(), accepted, () => closeOwnModal(this.modal, accepted ? 'accept' : 'reject'));
+    answerModal(this.data(), accepted, () => closeOwnModal(this.ownModal, accepted ? 'accept' : 'reject'));
   }
 }

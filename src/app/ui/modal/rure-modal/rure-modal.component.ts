@@ -33,9 +33,9 @@ import { ModalAnswer, ModalData, answerModal } from '../modal-data';
 })
 export class RureModalComponent {
   readonly data = input.required<ModalData>();
-  private readonly modal = injectOwnModal();
+  private readonly ownModal = injectOwnModal();
 
   dismiss(answer: ModalAnswer): void {
-    answerModal(this.data(), answer === 'accept', () => closeOwnModal(this.modal, answer));
+    answerModal(this.data(), answer === 'accept', () => closeOwnModal(this.ownModal, answer));
   }
 }
