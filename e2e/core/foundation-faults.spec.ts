@@ -104,12 +104,13 @@ test.describe('a session that ends', () => {
     await sandbox.clearJournal();
     await tab.goto('/tabs/home');
     await expect(tab).toHaveURL(/\/tabs\/home(#\d+)?$/);
+    // The address is there before the start-up has restored the session: wait for the restore itself.
+    await expect.poll(async () => (await sandbox.journal(RECOVER_OPERATION)).length).toBeGreaterThan(0);
     const tabKeys = await tab.evaluate(() => ({
       key: sessionStorage.getItem('jwt'),
       token: sessionStorage.getItem('jwtToken'),
     }));
     const restores = await sandbox.journal(RECOVER_OPERATION);
-    expect(restores.length).toBeGreaterThan(0);
     for (const entry of restores) {
       expect((entry.body as { key?: string }).key).toBe(tabKeys.key);
       expect(entry.headers['authorization']).toBe(`Bearer ${tabKeys.token}`);

@@ -173,6 +173,20 @@ describe('AuthGuard', () => {
     expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
   });
 
+  it('asks again when the contract check was cut short, and forces the contract it then finds', async () => {
+    situation = { ...loggedIn };
+    auth['signCheckUnanswered'] = true;
+    auth['checkUserNeedsSign'] = vi.fn(async () => {
+      auth['signCheckUnanswered'] = false;
+      situation.mustSign = true;
+    });
+    expect(await decide('/tabs/services/my-service')).toBe(false);
+    expect(navigate).toHaveBeenCalledWith('/profile/documents');
+    // Answered once, it is not asked again.
+    expect(await decide('/profile/documents')).toBe(true);
+    expect(auth['checkUserNeedsSign']).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a URL outside the menu tree', async () => {
     situation = { ...loggedIn, access: 'throws' };
     await decide('/tabs/services/net/speed-test');

@@ -42,6 +42,8 @@ export class AuthGuard implements CanActivate {
         return false;
       }
       if (!this.auth.checkAccessRights(target)) return false;
+      // A check cut short by a navigation (a tap during the restore or the login) decides nothing.
+      if (this.auth.signCheckUnanswered) await this.auth.checkUserNeedsSign();
       if (this.auth.userMustSign) {
         if (target === DOCUMENTS_URL) return true;
         this.rebuildPagesFromNowOn();

@@ -606,6 +606,23 @@ describe('AuthService', () => {
       expect(auth.userMustSign).toBe(false);
     });
 
+    it('cut short by a navigation is marked unanswered until a later check answers', async () => {
+      auth.loggedInUserInfo = { subscribernumber: '1', groupcode: 'RG' };
+      const events = new Subject<unknown>();
+      vi.spyOn(router, 'events', 'get').mockReturnValue(events as never);
+      const cut = auth.checkUserNeedsSign();
+      await expectPost('/ac/imda/get-inbound-documents');
+      events.next(new NavigationStart(1, '/tabs/home'));
+      await cut;
+      expect([auth.signCheckUnanswered, auth.userMustSign]).toEqual([true, false]);
+      http.match(() => true).forEach((request) => request.flush(documents([])));
+
+      const again = auth.checkUserNeedsSign();
+      await answer('/ac/imda/get-inbound-documents', documents([]));
+      await again;
+      expect(auth.signCheckUnanswered).toBe(false);
+    });
+
     it.each([
       ['a failed request', (request: TestRequest) => request.flush('', { status: 500, statusText: 'Error' })],
       ['a list without contracts', (request: TestRequest) => request.flush(documents([{ tipo: 'Fatura' }]))],

@@ -167,6 +167,11 @@ export class AuthService {
   }
   userNeedsSign = false;
   userMustSign = false;
+  /**
+   * The contract check of this session was cut short by a navigation: the flags above say nothing
+   * yet, and the guard asks again before it lets a page open.
+   */
+  signCheckUnanswered = false;
   isCheckingSession = false;
   private _skippedDataConfirmation = false;
   private ghostLevel = GhostLevel.NO_ACCESS;
@@ -685,11 +690,13 @@ export class AuthService {
     if (this.isStandAloneTAVI()) {
       this.userNeedsSign = false;
       this.userMustSign = false;
+      this.signCheckUnanswered = false;
       return;
     }
     try {
       // A navigation cancels the request without an answer: the check must end all the same.
       const answer = await this.untilNavigation(this.imda.getInboundDocuments(false, true));
+      this.signCheckUnanswered = false;
       this.logger.debug('AuthService.checkUserNeedsSign', 'getInboundDocuments resp:', answer);
       if (answer?.status?.statusCode === ApiStatus.STATUS_CI_SUCCESS && answer.data) {
         const state = contractSigningState(
@@ -708,6 +715,10 @@ export class AuthService {
         this.userMustSign,
       );
     } catch (error) {
+      if (isCancelled(error)) {
+        this.signCheckUnanswered = true;
+        return;
+      }
       this.logger.error('AuthService.checkUserNeedsSign EXCEPTION:', error);
     }
   }
@@ -880,6 +891,7 @@ export class AuthService {
   private resetSessionState(): void {
     this.userNeedsSign = false;
     this.userMustSign = false;
+    this.signCheckUnanswered = false;
     this._skippedDataConfirmation = false;
     this.loggedInUserInfo = {};
     this.setGhostLevel(GhostLevel.NO_ACCESS);

@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
@@ -8,18 +9,21 @@ import { ConfigService } from '../config/config.service';
 import { BetterOnAppPage } from './better-on-app/better-on-app.page';
 import { NoConnectionPage } from './no-connection/no-connection.page';
 
-function setUp(options: { connected?: boolean; mobileweb?: boolean } = {}) {
+function setUp(options: { connected?: boolean; mobileweb?: boolean; inModal?: boolean } = {}) {
   const bridge = new FakePhoneBridge({ platform: 'android', connected: options.connected ?? false });
+  // The screen's own modal; the controller would close whichever modal is on top.
   const modals = { dismiss: vi.fn(async () => true) };
+  const own = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideFakePhoneBridge(bridge),
       { provide: ModalController, useValue: modals },
+      ...(options.inModal === false ? [] : [{ provide: IonModalToken, useValue: own }]),
       { provide: Platform, useValue: { is: (name: string) => name === 'mobileweb' && !!options.mobileweb } },
     ],
   });
-  return { bridge, modals };
+  return { bridge, modals: own, topModal: modals };
 }
 
 describe('NoConnectionPage', () => {
@@ -35,6 +39,14 @@ describe('NoConnectionPage', () => {
     await fixture.componentInstance.testConnectivity();
     expect(modals.dismiss).toHaveBeenCalledTimes(closes);
     expect(fixture.componentInstance.testing()).toBe(false);
+  });
+
+  it('opened by its route, a passed test leaves it on screen', async () => {
+    const { topModal } = setUp({ connected: true, inModal: false });
+    const page = TestBed.createComponent(NoConnectionPage).componentInstance;
+    await page.testConnectivity();
+    expect(topModal.dismiss).not.toHaveBeenCalled();
+    expect(page.testing()).toBe(false);
   });
 });
 
@@ -60,5 +72,20 @@ describe('BetterOnAppPage', () => {
     TestBed.createComponent(BetterOnAppPage).componentInstance.openApp();
     expect(open).not.toHaveBeenCalled();
     expect(modals.dismiss).toHaveBeenCalled();
+  });
+
+  it('the close button closes the prompt itself, never the dialog on top of it', async () => {
+    const { modals, topModal } = setUp({ mobileweb: true });
+    await TestBed.createComponent(BetterOnAppPage).componentInstance.closeModal();
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(topModal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('opened by its route, the close button does nothing', async () => {
+    const { topModal } = setUp({ mobileweb: true, inModal: false });
+    await expect(
+      TestBed.createComponent(BetterOnAppPage).componentInstance.closeModal(),
+    ).resolves.toBeUndefined();
+    expect(topModal.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,8 @@ import { type Setup, prepare, settle, steps } from '../../../testing/startup-har
 import { GhostLevel } from '../../core/api/api-status';
 import { ConfigService } from '../../core/config/config.service';
 import { SharedDataService } from '../../core/feedback/shared-data.service';
+import { InstallPrompt } from '../../core/overlays/install-prompt';
+import { BetterOnAppPage } from '../../core/update/better-on-app/better-on-app.page';
 import { RESUME_UPDATE_CHECK_MS, StartupService, type StartupScreen } from './startup.service';
 
 /** A root screen that records what the start-up told it. */
@@ -271,5 +273,35 @@ describe('StartupService links', () => {
     await settle();
     expect(navigations).toEqual([]);
     expect(auth.setRedirectAfterLoginURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('StartupService install prompt', () => {
+  async function freedAfterSettle(prompt: InstallPrompt): Promise<boolean> {
+    let freed = false;
+    void prompt.closed().then(() => (freed = true));
+    await settle();
+    return freed;
+  }
+
+  it('in a phone browser holds the app dialogs back until the prompt has closed', async () => {
+    const { modals } = await start({ kinds: ['mobileweb'] });
+    const prompt = TestBed.inject(InstallPrompt);
+    expect(modals.presented().map((modal) => modal.component)).toEqual([BetterOnAppPage]);
+    expect(await freedAfterSettle(prompt)).toBe(false);
+    await modals.presented()[0].dismiss();
+    expect(await freedAfterSettle(prompt)).toBe(true);
+  });
+
+  it('holds nothing back when the prompt cannot open, nor outside a phone browser', async () => {
+    const failing = await prepare({ kinds: ['mobileweb'] }, [StartupService]);
+    failing.modals.controller.create.mockRejectedValueOnce(new Error('no overlay'));
+    await TestBed.inject(StartupService).start(new RecordingScreen());
+    expect(await freedAfterSettle(TestBed.inject(InstallPrompt))).toBe(true);
+
+    TestBed.resetTestingModule();
+    const { modals } = await start({ kinds: ['desktop'] });
+    expect(modals.created).toHaveLength(0);
+    expect(await freedAfterSettle(TestBed.inject(InstallPrompt))).toBe(true);
   });
 });

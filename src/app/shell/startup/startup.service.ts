@@ -13,6 +13,7 @@ import { NetworkStatus, PhoneBridge } from '@core/bridge/phone-bridge';
 import { ConfigService } from '@core/config/config.service';
 import { SharedDataService } from '@core/feedback/shared-data.service';
 import { LoggerService } from '@core/logging/logger.service';
+import { InstallPrompt } from '@core/overlays/install-prompt';
 import { LazyControllers } from '@core/overlays/lazy-controllers';
 import { FCMService } from '@core/push/fcm.service';
 import { AuthService } from '@core/session/auth.service';
@@ -55,6 +56,7 @@ export class StartupService {
   private readonly backend = inject(BackendService);
   private readonly location = inject(Location);
   private readonly controllers = inject(LazyControllers);
+  private readonly installPrompt = inject(InstallPrompt);
   private readonly sharedData = inject(SharedDataService);
   private readonly bridge = inject(PhoneBridge);
   private readonly logger = inject(LoggerService);
@@ -123,14 +125,23 @@ export class StartupService {
 
   async modalAppBrowser(): Promise<void> {
     if (!this.platform.is('mobileweb')) return;
-    const { BetterOnAppPage } = await import('@core/update/better-on-app/better-on-app.page');
-    const modal = await (
-      await this.controllers.modals()
-    ).create({
-      component: BetterOnAppPage,
-      cssClass: 'modal-confirmation-xxs',
-    });
-    await modal.present();
+    // Open from now on, while its code loads: a dialog asked for meanwhile must not open under it.
+    let closed!: () => void;
+    this.installPrompt.openUntil(new Promise<void>((resolve) => (closed = resolve)));
+    try {
+      const { BetterOnAppPage } = await import('@core/update/better-on-app/better-on-app.page');
+      const modal = await (
+        await this.controllers.modals()
+      ).create({
+        component: BetterOnAppPage,
+        cssClass: 'modal-confirmation-xxs',
+      });
+      void modal.onDidDismiss().then(closed, closed);
+      await modal.present();
+    } catch (error) {
+      closed();
+      throw error;
+    }
   }
 
   private async run(): Promise<void> {

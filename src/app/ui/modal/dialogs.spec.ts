@@ -1,9 +1,11 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ToastService } from '../../core/feedback/toast.service';
 import { LoggerService } from '../../core/logging/logger.service';
+import { InstallPrompt } from '../../core/overlays/install-prompt';
 import { DocumentType, IMDAService, InboundDocument } from '../../core/services/imda.service';
 import { CondicoesComponent } from './condicoes/condicoes.component';
 import {
@@ -19,6 +21,8 @@ const doc = { id: 'DOC-7', nrDocumento: 'C-2024-0001' } as InboundDocument;
 function setUp(extra: { imda?: Partial<IMDAService> } = {}) {
   const modal = { present: vi.fn().mockResolvedValue(undefined) };
   const modals = { create: vi.fn().mockResolvedValue(modal), dismiss: vi.fn().mockResolvedValue(true) };
+  // The dialog's own modal element; `modals.dismiss` would close whichever modal is on top.
+  const own = { dismiss: vi.fn().mockResolvedValue(true) };
   const toast = {
     dismiss: vi.fn().mockResolvedValue(undefined),
     presentError: vi.fn().mockResolvedValue(undefined),
@@ -28,12 +32,13 @@ function setUp(extra: { imda?: Partial<IMDAService> } = {}) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: ModalController, useValue: modals },
+      { provide: IonModalToken, useValue: own },
       { provide: ToastService, useValue: toast },
       { provide: LoggerService, useValue: logger },
       { provide: IMDAService, useValue: extra.imda ?? { getIMDADoc: vi.fn().mockResolvedValue(undefined) } },
     ],
   });
-  return { modal, modals, toast, logger };
+  return { modal, modals, own, toast, logger };
 }
 
 async function render<T>(component: Type<T>, data: ModalData) {
@@ -74,6 +79,21 @@ describe('RureModalController', () => {
     expect(modals.create.mock.calls[0][0].cssClass).toBe('modal-confirmation');
   });
 
+  it('waits for the install prompt to close before it opens a dialog', async () => {
+    const { modal, modals } = setUp();
+    let close!: () => void;
+    TestBed.inject(InstallPrompt).openUntil(new Promise<void>((resolve) => (close = resolve)));
+    const shown = TestBed.inject(RureModalController).acceptDocument({ message: 'Contrato' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(modals.create).not.toHaveBeenCalled();
+    close();
+    await shown;
+    expect(modal.present).toHaveBeenCalledTimes(1);
+    // Once closed, the prompt holds back nothing.
+    await TestBed.inject(RureModalController).create({ message: 'x' });
+    expect(modal.present).toHaveBeenCalledTimes(2);
+  });
+
   it('passes on a failure of the modal facility', async () => {
     const { modals } = setUp();
     modals.create.mockRejectedValue(new Error('no overlay'));
@@ -83,40 +103,42 @@ describe('RureModalController', () => {
 
 describe('rure-modal', () => {
   it.each([
-    // record, button pressed, accept calls, reject calls
-    ['question: accept', { isInfo: false }, 'CONFIRMAR', 1, 0],
-    ['question: cancel', { isInfo: false }, 'CANCELAR', 0, 1],
-    ['information: OK calls reject', { isInfo: true }, 'OK', 0, 1],
-  ])('%s', async (_case, extra, label, accepts, rejects) => {
-    const { modals } = setUp();
+    // record, button pressed, accept calls, reject calls, role of the closing
+    ['question: accept', { isInfo: false }, 'CONFIRMAR', 1, 0, 'accept'],
+    ['question: cancel', { isInfo: false }, 'CANCELAR', 0, 1, 'reject'],
+    ['information: OK calls reject', { isInfo: true }, 'OK', 0, 1, 'ok'],
+  ])('%s, closing its own modal', async (_case, extra, label, accepts, rejects, role) => {
+    const { own, modals } = setUp();
     const accept = vi.fn();
     const reject = vi.fn();
     const { button } = await render(RureModalComponent, { message: 'Pergunta', accept, reject, ...extra });
     button(label)!.click();
     expect(accept).toHaveBeenCalledTimes(accepts);
     expect(reject).toHaveBeenCalledTimes(rejects);
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(own.dismiss).toHaveBeenCalledTimes(1);
+    expect(own.dismiss).toHaveBeenCalledWith(undefined, role);
+    expect(modals.dismiss).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a question without reject', { isInfo: false }, 'CANCELAR'],
     ['an information dialog without reject', { isInfo: true }, 'OK'],
   ])('%s only closes', async (_case, extra, label) => {
-    const { modals } = setUp();
+    const { own } = setUp();
     const accept = vi.fn();
     const { button } = await render(RureModalComponent, { message: 'x', accept, ...extra });
     button(label)!.click();
     expect(accept).not.toHaveBeenCalled();
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(own.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('closes at once without waiting for an asynchronous accept, and also when accept throws', async () => {
-    const { modals } = setUp();
+    const { own } = setUp();
     let finish!: () => void;
     const slow = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const first = await render(RureModalComponent, { message: 'x', accept: slow });
     first.button('CONFIRMAR')!.click();
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(own.dismiss).toHaveBeenCalledTimes(1);
     finish();
 
     const failing = vi.fn(() => {
@@ -124,7 +146,7 @@ describe('rure-modal', () => {
     });
     const second = await render(RureModalComponent, { message: 'x', accept: failing });
     expect(() => second.component.dismiss('accept')).toThrow('caller bug');
-    expect(modals.dismiss).toHaveBeenCalledTimes(2);
+    expect(own.dismiss).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -161,7 +183,7 @@ describe('confirmation-dialog', () => {
   };
 
   it('enables "ACEITO" only while the box is ticked; it accepts, "AGORA NÃO" rejects', async () => {
-    const { modals } = setUp();
+    const { own } = setUp();
     const accept = vi.fn();
     const reject = vi.fn();
     const { fixture, root, button, component } = await render(ConfirmationDialogComponent, {
@@ -183,7 +205,7 @@ describe('confirmation-dialog', () => {
     expect(accept).toHaveBeenCalledTimes(1);
     button('AGORA NÃO')!.click();
     expect(reject).toHaveBeenCalledTimes(1);
-    expect(modals.dismiss).toHaveBeenCalledTimes(2);
+    expect(own.dismiss).toHaveBeenCalledTimes(2);
   });
 
   it('shows the heading literally and names the contract', async () => {
@@ -217,12 +239,12 @@ describe('confirmation-dialog', () => {
   it('reports a failed download and lets the customer try again, the dialog staying open', async () => {
     const failure = new Error('offline');
     const getIMDADoc = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
-    const { toast, logger, modals } = setUp({ imda: { getIMDADoc } });
+    const { toast, logger, own } = setUp({ imda: { getIMDADoc } });
     const { component } = await render(ConfirmationDialogComponent, { message: 'x', doc });
     await component.openDocument(doc);
     expect(logger.error).toHaveBeenCalledWith('DOWNLOAD DOCUMENT ERROR: ', failure);
     expect(toast.presentError).toHaveBeenCalledWith(DOCUMENT_DOWNLOAD_ERROR);
-    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(own.dismiss).not.toHaveBeenCalled();
     await component.openDocument(doc);
     expect(getIMDADoc).toHaveBeenCalledTimes(2);
   });
@@ -243,7 +265,7 @@ describe('condicoes', () => {
   });
 
   it('accepts with both boxes ticked and goes back with "VOLTAR"', async () => {
-    const { modals } = setUp();
+    const { own } = setUp();
     const accept = vi.fn();
     const reject = vi.fn();
     const { fixture, button, component } = await render(CondicoesComponent, { message: '', accept, reject });
@@ -255,6 +277,6 @@ describe('condicoes', () => {
     button('VOLTAR')!.click();
     expect(accept).toHaveBeenCalledTimes(1);
     expect(reject).toHaveBeenCalledTimes(1);
-    expect(modals.dismiss).toHaveBeenCalledTimes(2);
+    expect(own.dismiss).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { InstallPrompt } from '../../core/overlays/install-prompt';
 import { CondicoesComponent } from './condicoes/condicoes.component';
 import { ConfirmationDialogComponent } from './confirmation-dialog/confirmation-dialog.component';
 import { DEFAULT_MODAL_CLASS, ModalData } from './modal-data';
@@ -9,10 +10,12 @@ import { RureModalComponent } from './rure-modal/rure-modal.component';
 /**
  * Every question, information text, contract acceptance and offer acceptance of the app.
  * Each operation completes once its dialog is on screen; the answer comes through the record's callbacks.
+ * A dialog waits for the install prompt of a phone browser to close rather than cover it.
  */
 @Injectable({ providedIn: 'root' })
 export class RureModalController {
   private readonly modals = inject(ModalController);
+  private readonly installPrompt = inject(InstallPrompt);
 
   create(data: ModalData): Promise<void> {
     return this.open(RureModalComponent, data);
@@ -31,6 +34,7 @@ export class RureModalController {
   }
 
   private async open(component: Type<unknown>, data: ModalData): Promise<void> {
+    await this.installPrompt.closed();
     const modal = await this.modals.create({
       component,
       componentProps: { data },

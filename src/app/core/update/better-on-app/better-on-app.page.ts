@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -23,7 +23,8 @@ import { getMobileOS } from '../../util/shared-utils';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class BetterOnAppPage {
-  private readonly modals = inject(ModalController);
+  /** Its own modal (none when opened by its route): closing the one on top could close another dialog. */
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly platform = inject(Platform);
 
   constructor() {
@@ -42,11 +43,7 @@ export class BetterOnAppPage {
   }
 
   async closeModal(): Promise<void> {
-    try {
-      await this.modals.dismiss();
-    } catch {
-      // Opened by its route: no modal to close.
-    }
+    await this.ownModal?.dismiss().catch(() => undefined);
   }
 }
 

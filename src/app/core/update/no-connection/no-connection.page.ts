@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 import { PhoneBridge } from '../../bridge/phone-bridge';
 
@@ -17,7 +17,8 @@ import { PhoneBridge } from '../../bridge/phone-bridge';
 })
 export class NoConnectionPage {
   private readonly bridge = inject(PhoneBridge);
-  private readonly modals = inject(ModalController);
+  /** Its own modal (none when opened by its route), never whichever dialog is on top. */
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
   readonly testing = signal(false);
 
@@ -25,9 +26,9 @@ export class NoConnectionPage {
     this.testing.set(true);
     try {
       const status = await this.bridge.getNetworkStatus();
-      if (status.connected) await this.modals.dismiss();
+      if (status.connected) await this.ownModal?.dismiss();
     } catch {
-      // No modal on top (the page opened by its route) or no answer: the screen stays.
+      // No answer: the screen stays.
     } finally {
       this.testing.set(false);
     }

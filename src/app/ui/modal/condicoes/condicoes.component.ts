@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { map } from 'rxjs';
 
+import { closeOwnModal, injectOwnModal } from '../own-modal';
 import { ModalData, answerModal } from '../modal-data';
 
 /** Acceptance of a campaign offer's conditions: both boxes must be ticked to accept. */
@@ -55,10 +55,10 @@ export class CondicoesComponent {
     initialValue: false,
   });
 
-  private readonly modals = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
 
   submit(accepted: boolean): void {
     if (accepted && !this.frmAceito.valid) return;
-    answerModal(this.data(), accepted, () => this.modals.dismiss(undefined, accepted ? 'accept' : 'reject'));
+    answerModal(this.data(), accepted, () => closeOwnModal(this.ownModal, accepted ? 'accept' : 'reject'));
   }
 }

@@ -3,11 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ToastService } from '../../../core/feedback/toast.service';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { DocumentType, IMDAService, InboundDocument } from '../../../core/services/imda.service';
+import { closeOwnModal, injectOwnModal } from '../own-modal';
 import { ModalData, answerModal } from '../modal-data';
 
 export const DOCUMENT_DOWNLOAD_ERROR = 'Ocorreu um erro a fazer download do ficheiro. Tente mais tarde, p.f.';
@@ -56,7 +56,7 @@ export class ConfirmationDialogComponent {
   /** Id of the document being downloaded; a second press waits for it. */
   protected readonly pendingDownload = signal<string | null>(null);
 
-  private readonly modals = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
   private readonly imda = inject(IMDAService);
   private readonly toast = inject(ToastService);
   private readonly logger = inject(LoggerService);
@@ -77,6 +77,6 @@ export class ConfirmationDialogComponent {
 
   submit(accepted: boolean): void {
     if (accepted && !this.accepted()) return;
-    answerModal(this.data(), accepted, () => this.modals.dismiss(undefined, accepted ? 'accept' : 'reject'));
+    answerModal(this.data(), accepted, () => closeOwnModal(this.ownModal, accepted ? 'accept' : 'reject'));
   }
 }

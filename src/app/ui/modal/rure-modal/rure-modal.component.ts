@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { closeOwnModal, injectOwnModal } from '../own-modal';
 import { ModalAnswer, ModalData, answerModal } from '../modal-data';
 
 /** The generic dialog: a question with cancel and accept buttons, or an information text with one OK. */
@@ -33,9 +33,9 @@ import { ModalAnswer, ModalData, answerModal } from '../modal-data';
 })
 export class RureModalComponent {
   readonly data = input.required<ModalData>();
-  private readonly modals = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
 
   dismiss(answer: ModalAnswer): void {
-    answerModal(this.data(), answer === 'accept', () => this.modals.dismiss(undefined, answer));
+    answerModal(this.data(), answer === 'accept', () => closeOwnModal(this.ownModal, answer));
   }
 }
