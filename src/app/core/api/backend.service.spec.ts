@@ -8,6 +8,7 @@ import { FakePhoneBridge, provideFakePhoneBridge } from '../../../testing/fake-p
 import { ConfigService } from '../config/config.service';
 import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
+import { FOCUS_HOLDERS } from '../overlays/close-overlays';
 import { ApiCallService } from './api-call.service';
 import { RequestCancelledError, isCancelled } from './api-errors';
 import {
@@ -213,7 +214,9 @@ describe('BackendService', () => {
     });
     it('opens "/login" only once an open dialog has closed: while it closes it holds the focus', async () => {
       await router.navigateByUrl('/other');
-      const dialog = document.createElement('ion-modal');
+      // A tag that no other test has defined as Ionic's component: it stays the plain stub below.
+      const tag = FOCUS_HOLDERS.find((name) => !customElements.get(name));
+      const dialog = document.createElement(tag ?? 'ion-modal');
       let close!: () => void;
       const dismiss = vi.fn(() => new Promise<boolean>((done) => (close = () => done(true))));
       Object.assign(dialog, { dismiss, onDidDismiss: () => new Promise(() => undefined) });

@@ -2,9 +2,12 @@ import { OUTLIVES_SESSION, OVERLAY_CLOSE_LIMIT_MS, SESSION_END_ROLE, closeOverla
 
 type Closing = 'closes' | 'already closing' | 'refuses';
 
+/** A document of its own: Ionic's components, defined by other tests, never upgrade its elements. */
+let page: Document;
+
 /** An Ionic dialog as the page holds it: open until its closing animation has played. */
 function dialog(tag: string, closing: Closing = 'closes', attributes: Record<string, string> = {}) {
-  const element = document.createElement(tag);
+  const element = page.createElement(tag);
   for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
   let finish!: () => void;
   const gone = new Promise<void>((done) => (finish = done));
@@ -18,31 +21,32 @@ function dialog(tag: string, closing: Closing = 'closes', attributes: Record<str
     return true;
   });
   Object.assign(element, { dismiss, onDidDismiss: () => gone });
-  document.body.appendChild(element);
+  page.body.appendChild(element);
   return { element, dismiss, end };
 }
 
 function menu(open: boolean) {
-  const element = document.createElement('ion-menu');
+  const element = page.createElement('ion-menu');
   if (open) element.classList.add('show-menu');
   const close = vi.fn(async () => true);
   Object.assign(element, { isOpen: async () => open, close });
-  document.body.appendChild(element);
+  page.body.appendChild(element);
   return { close };
 }
 
 describe('closeOverlays', () => {
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
+  beforeEach(() => {
+    page = document.implementation.createHTMLDocument('page');
   });
+
+  afterEach(() => vi.useRealTimers());
 
   it('has nothing to wait for when only toasts, closed dialogs, status screens and shut menus are there', () => {
     dialog('ion-toast');
     dialog('ion-modal').element.classList.add('overlay-hidden');
     const status = dialog('ion-modal', 'closes', OUTLIVES_SESSION);
     menu(false);
-    expect(closeOverlays(document)).toBeNull();
+    expect(closeOverlays(page)).toBeNull();
     expect(status.dismiss).not.toHaveBeenCalled();
   });
 
@@ -51,7 +55,7 @@ describe('closeOverlays', () => {
     async (tag) => {
       const open = dialog(tag);
       const side = menu(true);
-      await closeOverlays(document);
+      await closeOverlays(page);
       expect(open.dismiss).toHaveBeenCalledWith(undefined, SESSION_END_ROLE);
       expect(open.element.classList.contains('overlay-hidden')).toBe(true);
       expect(side.close).toHaveBeenCalledTimes(1);
@@ -61,7 +65,7 @@ describe('closeOverlays', () => {
   it('waits for a dialog already playing its closing animation: it still holds the focus', async () => {
     const leaving = dialog('ion-modal', 'already closing');
     let done = false;
-    const closing = closeOverlays(document)!.then(() => (done = true));
+    const closing = closeOverlays(page)!.then(() => (done = true));
     await new Promise((resume) => setTimeout(resume, 0));
     expect(done).toBe(false);
     leaving.end();
@@ -73,7 +77,7 @@ describe('closeOverlays', () => {
     vi.useFakeTimers();
     dialog('ion-modal', 'refuses');
     let done = false;
-    const closing = closeOverlays(document)!.then(() => (done = true));
+    const closing = closeOverlays(page)!.then(() => (done = true));
     await vi.advanceTimersByTimeAsync(OVERLAY_CLOSE_LIMIT_MS - 1);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -2,7 +2,7 @@
  * Dialogs and menus that hold the keyboard focus: while one is open, or still playing its closing
  * animation, Ionic pulls every focus outside it back in. Toasts hold none and are left alone.
  */
-const FOCUS_HOLDERS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+export const FOCUS_HOLDERS = ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', 'ion-loading'];
 
 /**
  * Marks a status screen of the app itself (no connection, install the app, update required): it
@@ -51,7 +51,9 @@ async function closeMenu(menu: Menu): Promise<void> {
  * wait for goes on in the same turn. The promise never rejects and ends by `OVERLAY_CLOSE_LIMIT_MS`.
  */
 export function closeOverlays(document: Document): Promise<void> | null {
-  const dialogs = Array.from(document.querySelectorAll<FocusHolder>(FOCUS_HOLDERS)).filter(closable);
+  const dialogs = Array.from(document.querySelectorAll<FocusHolder>(FOCUS_HOLDERS.join(', '))).filter(
+    closable,
+  );
   const menus = Array.from(document.querySelectorAll<Menu>('ion-menu')).filter((menu) =>
     menu.classList.contains('show-menu'),
   );
