@@ -320,7 +320,7 @@ test.describe('sandbox backend', () => {
     expect(policy).toMatchObject({
       'default-src': "'self'",
       'connect-src': `'self' ${sandbox.origin} https://docs.rure.example`,
-      'img-src': "'self' https: data:",
+      'img-src': "'self' https: data: blob:",
       'style-src': "'self' 'unsafe-inline'",
       'frame-src': 'https://frames.rure.example',
       'frame-ancestors': "'none'",
