@@ -12,6 +12,8 @@ export type { Fault };
 
 /** A request the sandbox received, as its journal hands it out over HTTP. */
 export interface JournalEntry {
+  /** When the sandbox received it (milliseconds since the epoch). */
+  at: number;
   method: string;
   path: string;
   headers: Record<string, string>;

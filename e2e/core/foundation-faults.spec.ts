@@ -15,6 +15,7 @@ import {
 
 const SEARCH_OPERATION = '/ac/customers/getSpotlightSearch';
 const RECOVER_OPERATION = '/ac/auth/recover-session';
+const CHECK_VERSION = '/ac/public/checkVersion';
 const CONVERGENTE_NAME = 'Ana Sofia Martins';
 
 /** Runs a script against the app's fake bridge; undefined until the app has made it. */
@@ -162,6 +163,30 @@ test.describe('the JWT stays with the backend', () => {
 });
 
 test.describe('nothing waits for ever', () => {
+  test('a login during a version check that never answers opens the app after its time limit', async ({
+    page,
+    sandbox,
+    isMobile,
+  }) => {
+    const limit = 4000;
+    await sandbox.config(true, { VERSION_CHECK_TIMEOUT_MS: limit });
+    await sandbox.fault(CHECK_VERSION, { delayMs: 30_000 });
+    await useFakeBridge(page, { platform: 'android', build: '20' });
+    await page.goto('/login');
+    await loginAs(page, demo('convergente'));
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: limit + 5000 });
+    const [check] = await sandbox.journal(CHECK_VERSION);
+    const [login] = await sandbox.journal(LOGIN_OPERATION);
+    // The login was posted while the check was still unanswered.
+    expect(login.at - check.at).toBeLessThan(limit);
+
+    const entry = isMobile
+      ? page.locator('app-tabs nav.tab-bar').getByRole('button', { name: 'FATURAÇÃO' })
+      : page.locator('rure-webmenu nav').getByRole('button', { name: 'Faturação' });
+    await entry.click();
+    await expect(page).toHaveURL(/\/tabs\/invoicing$/);
+  });
+
   test('a backend request past its time limit fails with the generic toast and the button comes back', async ({
     page,
     sandbox,

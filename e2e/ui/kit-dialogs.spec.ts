@@ -129,13 +129,14 @@ test('"ACEITO" of a contract acceptance follows its tick box', async ({ page }) 
   await expect(accept).toHaveJSProperty('disabled', true);
   await box.click();
   await expect(accept).toHaveJSProperty('disabled', false);
+  // Checked before any tap on the button: its press ripple lays a passing white veil over it.
+  expect(await axeViolations(page, 'ion-modal')).toEqual([]);
   await box.click();
   await expect(accept).toHaveJSProperty('disabled', true);
   await accept.click({ force: true });
   await expect(dialog).toBeVisible();
 
   await box.click();
-  expect(await axeViolations(page, 'ion-modal')).toEqual([]);
   await accept.click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('#kit-answers')).toHaveText('contract: accept');

@@ -87,6 +87,8 @@ export interface Setup {
   /** The restore ends the session and opens "/login", as an expiry does. */
   expiresAtStart?: boolean;
   loggedIn?: boolean;
+  /** A login page opened the session while the start-up was still checking for an update. */
+  loggedInBeforeRestore?: boolean;
   redirect?: string | null;
   path?: string;
 }
@@ -119,11 +121,13 @@ export async function prepare(
   };
   let redirect = setup.redirect ?? null;
   const loginEvent$ = new BehaviorSubject('');
+  let restored = false;
   const auth = {
     loggedInUserInfo: {} as Record<string, string>,
-    isLoggedIn: vi.fn(() => !!setup.loggedIn),
+    isLoggedIn: vi.fn(() => (restored ? !!setup.loggedIn : !!setup.loggedInBeforeRestore)),
     checkSessionAuth$: vi.fn(async () => {
       steps.push('restore');
+      restored = true;
       if (setup.restoreFails) throw new Error('restore failed');
       if (setup.expiresAtStart) await TestBed.inject(Router).navigateByUrl('/login', { replaceUrl: true });
       return !!setup.loggedIn;

@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -8,6 +8,8 @@ import { FakePhoneBridge, provideFakePhoneBridge } from '../../../testing/fake-p
 import { ConfigService } from '../config/config.service';
 import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
+import { FOCUS_HOLDERS } from '../overlays/close-overlays';
+import { ApiCallService } from './api-call.service';
 import { RequestCancelledError, isCancelled } from './api-errors';
 import {
   BackendService,
@@ -210,6 +212,33 @@ describe('BackendService', () => {
       expect(auth).toHaveBeenCalledTimes(1);
       expect(events.at(-1)).toBe('');
     });
+    it('opens "/login" only once an open dialog has closed: while it closes it holds the focus', async () => {
+      await router.navigateByUrl('/other');
+      // A tag that no other test has defined as Ionic's component: it stays the plain stub below.
+      const tag = FOCUS_HOLDERS.find((name) => !customElements.get(name));
+      const dialog = document.createElement(tag ?? 'ion-modal');
+      let close!: () => void;
+      const dismiss = vi.fn(() => new Promise<boolean>((done) => (close = () => done(true))));
+      Object.assign(dialog, { dismiss, onDidDismiss: () => new Promise(() => undefined) });
+      document.body.appendChild(dialog);
+      try {
+        const navigate = vi.spyOn(router, 'navigateByUrl');
+        const result = backend.postAsync('/ac/selfcare/get-equipments', {});
+        http.expectOne(`${API}/ac/selfcare/get-equipments`).flush({ status: { statuscode: '-10000' } });
+        await result;
+        await settle();
+        expect(dismiss).toHaveBeenCalledTimes(1);
+        expect(toast.presentError).toHaveBeenCalledWith(SESSION_EXPIRED_MESSAGE);
+        expect(navigate).not.toHaveBeenCalled();
+
+        close();
+        await settle();
+        expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
+        expect(router.url).toBe('/login');
+      } finally {
+        dialog.remove();
+      }
+    });
   });
 
   describe('HTTP failures', () => {
@@ -249,9 +278,64 @@ describe('BackendService', () => {
       } else {
         expect(keysLeft).toBe(true);
         expect(toasts).toEqual(outcome === 'generic' ? [GENERIC] : []);
-        expect(error.emitted).toBeUndefined();
+        // Marked only when the subscriber was told: a quiet failure is the caller's to report.
+        expect(error.emitted).toBe(outcome === 'generic' ? true : undefined);
       }
     });
+
+    it.each([
+      [
+        'a 500',
+        false,
+        false,
+        (request: TestRequest) => request.flush('', { status: 500, statusText: 'Erro' }),
+        1,
+      ],
+      [
+        'a network failure',
+        false,
+        false,
+        (request: TestRequest) => request.error(new ProgressEvent('error')),
+        1,
+      ],
+      [
+        'a 500 the client keeps quiet',
+        true,
+        false,
+        (request: TestRequest) => request.flush('', { status: 500, statusText: 'Erro' }),
+        1,
+      ],
+      [
+        'a 500 both keep quiet',
+        true,
+        true,
+        (request: TestRequest) => request.flush('', { status: 500, statusText: 'Erro' }),
+        0,
+      ],
+      [
+        'an expiry',
+        false,
+        false,
+        (request: TestRequest) => request.flush('', { status: 401, statusText: 'Erro' }),
+        1,
+      ],
+    ])(
+      '%s through a service call tells the subscriber once',
+      async (_case, quiet, quietCall, fail, count) => {
+        storeSession();
+        const calls = TestBed.inject(ApiCallService);
+        const result = calls
+          .run(
+            'ServicesService.getX',
+            () => backend.postAsync('/ac/selfcare/get-equipments', {}, quiet),
+            quietCall,
+          )
+          .catch((error: unknown) => error);
+        fail(http.expectOne(`${API}/ac/selfcare/get-equipments`));
+        await result;
+        expect(toast.presentError).toHaveBeenCalledTimes(count);
+      },
+    );
   });
 
   describe('request jobs', () => {

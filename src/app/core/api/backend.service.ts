@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
@@ -7,9 +8,10 @@ import { PhoneBridge } from '../bridge/phone-bridge';
 import { ConfigService } from '../config/config.service';
 import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
+import { closeOverlays } from '../overlays/close-overlays';
 import { EXPIRED_SESSION_KEYS, StorageKeys, isStorableRedirect } from '../session/storage-keys';
 import { removeStorageItem, stripQueryAndHash } from '../util/shared-utils';
-import { RequestCancelledError } from './api-errors';
+import { RequestCancelledError, markEmitted } from './api-errors';
 import { ApiStatus } from './api-status';
 import { BlobWithFilename } from './envelopes';
 import { LoadingService, UNREGISTERED_JOB } from './loading.service';
@@ -69,6 +71,7 @@ export class BackendService {
   private readonly logger = inject(LoggerService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   private readonly loginEvents = new BehaviorSubject<string>('');
   private readonly expiries = new Subject<void>();
@@ -96,12 +99,12 @@ export class BackendService {
         if (error instanceof HttpErrorResponse && error.status === 401) {
           this.endExpiredSession();
           // The expiry toast is the one the subscriber must see: callers skip their own.
-          return Object.assign(error, { emitted: true });
+          return markEmitted(error);
         }
-        if (!quiet) {
-          void this.toast.presentError(ConfigService.env.GenericInternalError);
-        }
-        return error;
+        if (quiet) return error;
+        void this.toast.presentError(ConfigService.env.GenericInternalError);
+        // Told once: the calling service and page skip their own generic toast.
+        return markEmitted(error);
       },
     );
   }
@@ -164,7 +167,7 @@ export class BackendService {
   /**
    * The one place where an expired session ends: keys gone, running requests cancelled, the
    * subscriber record dropped (as logout does), the subscriber told, and "/login" replacing the
-   * current entry.
+   * current entry once no dialog or menu is left over it.
    */
   endExpiredSession(): void {
     for (const key of EXPIRED_SESSION_KEYS) {
@@ -181,8 +184,20 @@ export class BackendService {
         .catch((error: unknown) => this.logger.error('BackendService.endExpiredSession EXCEPTION:', error));
     }
     this.loading.clearJobs();
+    this.loading.stop();
     void this.toast.presentError(SESSION_EXPIRED_MESSAGE);
-    void this.router.navigateByUrl('/login', { replaceUrl: true });
+    void this.openLogin();
+  }
+
+  /**
+   * "/login" replacing the current entry, after every open dialog and menu has gone: one still
+   * closing keeps pulling the keyboard focus into itself, and what the subscriber types on the
+   * login page would be lost.
+   */
+  openLogin(): Promise<boolean> {
+    const closing = closeOverlays(this.document);
+    const open = () => this.router.navigateByUrl('/login', { replaceUrl: true });
+    return closing ? closing.then(open) : open();
   }
 
   private url(path: string): string {

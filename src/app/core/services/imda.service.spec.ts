@@ -80,7 +80,7 @@ describe('IMDAService', () => {
     [true, 0],
     [false, 1],
   ])(
-    'inbound documents with a server error, quiet %s: error passed on, %i toasts of its own',
+    'inbound documents with a server error, quiet %s: error passed on, %i toasts in all',
     async (quiet, own) => {
       const done = service.getInboundDocuments(false, quiet);
       const request = await vi.waitFor(() => http.expectOne(`${API()}/ac/imda/get-inbound-documents`));
@@ -91,8 +91,8 @@ describe('IMDAService', () => {
         'IMDAService.getInboundDocuments EXCEPTION:',
         expect.anything(),
       );
-      // The backend client shows the generic toast itself unless quiet; the service adds one more unless quiet.
-      expect(toast.presentError).toHaveBeenCalledTimes(quiet ? 0 : own + 1);
+      // The backend client shows the generic toast unless quiet; the service does not repeat it.
+      expect(toast.presentError).toHaveBeenCalledTimes(own);
     },
   );
 

@@ -9,6 +9,8 @@ import { AuthService } from './auth.service';
 
 interface Situation {
   updating?: boolean;
+  /** Whether an update is still being applied once the running check has ended. */
+  updatingAfterCheck?: boolean;
   checking?: boolean;
   loggedIn?: boolean;
   /** `checkAccessRights`: true, false or an error thrown. */
@@ -55,6 +57,9 @@ describe('AuthGuard', () => {
             get isUpdating() {
               return !!situation.updating;
             },
+            checkEnded: vi.fn(async () => {
+              situation.updating = !!situation.updatingAfterCheck;
+            }),
           },
         },
         { provide: LoggerService, useValue: logger },
@@ -76,8 +81,24 @@ describe('AuthGuard', () => {
   it.each<[string, Situation, string, boolean, string | null, string | null]>([
     // case, situation, target, answer, navigation, redirect stored (not forced)
     [
-      'update running',
+      'update running, anonymous (the start-up takes the page on later)',
+      { updating: true },
+      '/tabs/invoicing/bill?x=1#y',
+      false,
+      null,
+      '/tabs/invoicing/bill',
+    ],
+    [
+      'logged in during the version check: waits for it, then goes on',
       { updating: true, loggedIn: true },
+      '/tabs/invoicing/bill',
+      true,
+      null,
+      null,
+    ],
+    [
+      'logged in while an update is applied',
+      { updating: true, updatingAfterCheck: true, loggedIn: true },
       '/tabs/invoicing/bill?x=1#y',
       false,
       null,

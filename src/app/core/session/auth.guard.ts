@@ -29,6 +29,11 @@ export class AuthGuard implements CanActivate {
   async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean> {
     const target = state.url;
     try {
+      if (this.updates.isUpdating && this.auth.isLoggedIn()) {
+        // A login while the start-up still checks for an update (the check has a time limit):
+        // refused, its page would be kept for a next login that never comes.
+        await this.updates.checkEnded();
+      }
       if (this.updates.isUpdating || this.auth.isCheckingSession) {
         void this.auth.setRedirectAfterLoginURL(stripQueryAndHash(target), false);
         return false;

@@ -319,7 +319,7 @@ export class AuthService {
     this.dropSession();
     this.loading.clearJobs();
     void this.toast.presentError(SESSION_EXPIRED_MESSAGE);
-    void this.router.navigateByUrl('/login', { replaceUrl: true });
+    void this.backend.openLogin();
     throw emittedError('No session key');
   }
 

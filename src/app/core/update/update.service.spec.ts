@@ -11,6 +11,7 @@ import {
 } from '../../../testing/fake-phone-bridge';
 import { ConfigService } from '../config/config.service';
 import { environment } from '../config/environment';
+import { OUTLIVES_SESSION } from '../overlays/close-overlays';
 import { deepCopy } from '../util/shared-utils';
 import { UpdateMobileVersionPage } from './update-mobile-version/update-mobile-version.page';
 import { UpdateService, compareVersions, isTrustedBundleFolder, isVersionLabel } from './update.service';
@@ -115,6 +116,8 @@ describe('UpdateService.needsUpdate', () => {
       expect(modals[0].component).toBe(UpdateMobileVersionPage);
       expect(modals[0].options['cssClass']).toBe('modal-tablet-fullscreen');
       expect(modals[0].options['canDismiss']).toBe(false);
+      // Not a dialog of the session: an expiry leaves it open.
+      expect(modals[0].options['htmlAttributes']).toEqual(OUTLIVES_SESSION);
       expect(modals[0].present).toHaveBeenCalled();
       http.expectNone(() => true);
       expect(bridge.callCount('liveUpdateDownload')).toBe(0);
@@ -210,6 +213,13 @@ describe('UpdateService.needsUpdate', () => {
     const { service, http, modals } = setUp(android, { VERSION_CHECK_TIMEOUT_MS: 40 });
     const decision = service.needsUpdate();
     const request = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(CHECK_URL)));
+    // A page asked for meanwhile waits for the end of the check, not for ever.
+    let ended = false;
+    const waiting = service.checkEnded().then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    await waiting;
+    expect(service.isUpdating).toBe(false);
     await expect(decision).resolves.toBe(false);
     expect(request.cancelled).toBe(true);
     expect(service.isUpdating).toBe(false);
@@ -221,6 +231,7 @@ describe('UpdateService.needsUpdate', () => {
     ConfigService.env.version = null as never;
     await expect(service.needsUpdate()).rejects.toBeInstanceOf(TypeError);
     expect(service.isUpdating).toBe(false);
+    await expect(service.checkEnded()).resolves.toBeUndefined();
   });
 
   it.each(['download', 'set'] as const)(

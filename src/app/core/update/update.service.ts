@@ -6,6 +6,7 @@ import { LiveUpdateBundle, PhoneBridge } from '../bridge/phone-bridge';
 import { ConfigService } from '../config/config.service';
 import { LoggerService } from '../logging/logger.service';
 import { StorageKeys } from '../session/storage-keys';
+import { OUTLIVES_SESSION } from '../overlays/close-overlays';
 import { LazyControllers } from '../overlays/lazy-controllers';
 
 /** A plain version label: digits separated by single dots. */
@@ -54,6 +55,7 @@ export class UpdateService {
 
   private updating = true;
   private bundleUrl = '';
+  private running: Promise<boolean> | null = null;
 
   /** True until no update applies or a live update failed: the route guard holds pages back meanwhile. */
   get isUpdating(): boolean {
@@ -65,13 +67,25 @@ export class UpdateService {
    * false when the app may go on, also after a failed check or a failed live update.
    */
   async needsUpdate(): Promise<boolean> {
+    const run = this.checkForUpdate();
+    this.running = run;
     try {
-      return await this.checkForUpdate();
+      return await run;
     } catch (error) {
       // A check that broke holds no page back.
       this.updating = false;
       throw error;
+    } finally {
+      if (this.running === run) this.running = null;
     }
+  }
+
+  /** Settles when the running check has ended, whatever its outcome; at once when none runs. */
+  checkEnded(): Promise<void> {
+    return (this.running ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private async checkForUpdate(): Promise<boolean> {
@@ -99,6 +113,7 @@ export class UpdateService {
         backdropDismiss: false,
         // The subscriber must go to the store: nothing closes this screen.
         canDismiss: false,
+        htmlAttributes: OUTLIVES_SESSION,
       });
       await modal.present();
       return true;
@@ -136,6 +151,7 @@ export class UpdateService {
         component: UpdatingPage,
         cssClass: 'modal-tablet-fullscreen',
         backdropDismiss: false,
+        htmlAttributes: OUTLIVES_SESSION,
       });
       await modal.present();
       previous = await this.bridge.getPreference(StorageKeys.APP_VERSION).catch(() => null);

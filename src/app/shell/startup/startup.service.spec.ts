@@ -85,6 +85,12 @@ describe('StartupService, step by step', () => {
     expect(navigations).toEqual([{ url: path, replaceUrl: true }]);
   });
 
+  it('restores nothing after a login during the update check: the subscriber stays where the login took them', async () => {
+    const { auth, navigations } = await start({ path: '/tabs/home', loggedInBeforeRestore: true });
+    expect(auth.checkSessionAuth$).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
+  });
+
   it('opens a stored redirect target once, removing it first', async () => {
     const { navigations, auth } = await start({ redirect: '/tabs/invoicing/bill', loggedIn: true });
     expect(steps.slice(-2)).toEqual(['removeRedirect', 'navigate /tabs/invoicing/bill']);
@@ -246,7 +252,8 @@ describe('StartupService links', () => {
     [true, 'navigates at once'],
     [false, 'is kept for the next session'],
   ])('with a session %s: a link', async (loggedIn) => {
-    const { bridge, auth, navigations } = await start({ loggedIn, path: '/p/x' });
+    // On a public page nothing is restored: the session is one the login page opened.
+    const { bridge, auth, navigations } = await start({ loggedInBeforeRestore: loggedIn, path: '/p/x' });
     bridge.emitUrlOpen(`${ConfigService.env.urlRoot}tabs/invoicing/bill?from=sms#top`);
     await settle();
     if (loggedIn) {

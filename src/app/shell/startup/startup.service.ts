@@ -13,6 +13,7 @@ import { NetworkStatus, PhoneBridge } from '@core/bridge/phone-bridge';
 import { ConfigService } from '@core/config/config.service';
 import { SharedDataService } from '@core/feedback/shared-data.service';
 import { LoggerService } from '@core/logging/logger.service';
+import { OUTLIVES_SESSION } from '@core/overlays/close-overlays';
 import { InstallPrompt } from '@core/overlays/install-prompt';
 import { LazyControllers } from '@core/overlays/lazy-controllers';
 import { FCMService } from '@core/push/fcm.service';
@@ -135,6 +136,7 @@ export class StartupService {
       ).create({
         component: BetterOnAppPage,
         cssClass: 'modal-confirmation-xxs',
+        htmlAttributes: OUTLIVES_SESSION,
       });
       void modal.onDidDismiss().then(closed, closed);
       await modal.present();
@@ -218,7 +220,9 @@ export class StartupService {
       this.logger.error('AppComponent.bootstrap push registration EXCEPTION:', error);
     }
     this.listenAfterStartUp();
-    if (!isPublicUrl(this.document.location.pathname)) {
+    // A login during the update check has opened the session already: restoring it would take the
+    // subscriber back to the address the app was opened at.
+    if (!isPublicUrl(this.document.location.pathname) && !this.auth.isLoggedIn()) {
       void this.startSession();
     }
     return true;
@@ -325,6 +329,7 @@ export class StartupService {
         component: NoConnectionPage,
         cssClass: 'modal-tablet-fullscreen',
         backdropDismiss: false,
+        htmlAttributes: OUTLIVES_SESSION,
       });
       // Its own button may close it too.
       void modal.onDidDismiss().then(() => {

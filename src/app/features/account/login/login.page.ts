@@ -11,7 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { map } from 'rxjs';
 
-import { isCancelled } from '@core/api/api-errors';
+import { isCancelled, isEmitted } from '@core/api/api-errors';
 import { ApiStatus } from '../../../core/api/api-status';
 import type { SelfcareStatus } from '../../../core/api/envelopes';
 import { PhoneBridge, type BiometricCredentials } from '../../../core/bridge/phone-bridge';
@@ -129,8 +129,10 @@ export class LoginPage {
       }
     } catch (error) {
       this.logger.debug('Login.login() 2', error);
-      // A navigation dropped the request: no answer, nothing to tell.
-      if (!isCancelled(error)) void this.toast.presentError(ConfigService.env.GenericInternalError);
+      // A navigation dropped the request (no answer, nothing to tell), or the subscriber was told.
+      if (!isCancelled(error) && !isEmitted(error)) {
+        void this.toast.presentError(ConfigService.env.GenericInternalError);
+      }
     } finally {
       this.busy = false;
     }

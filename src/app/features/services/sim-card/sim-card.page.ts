@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { isCancelled } from '@core/api/api-errors';
+import { isCancelled, isEmitted } from '@core/api/api-errors';
 import { ApiStatus } from '@core/api/api-status';
 import { LoadingService } from '@core/api/loading.service';
 import { ConfigService } from '@core/config/config.service';
@@ -166,7 +166,7 @@ export class SimCardPage {
     } catch (error) {
       if (isCancelled(error)) return undefined;
       this.logger.debug(name, error);
-      void this.toast.presentError(ConfigService.env.GenericInternalError);
+      if (!isEmitted(error)) void this.toast.presentError(ConfigService.env.GenericInternalError);
       return undefined;
     }
   }
@@ -232,7 +232,7 @@ export class SimCardPage {
     } catch (error) {
       if (isCancelled(error)) return;
       this.logger.debug('associateSimCard', error);
-      void this.toast.presentError(ConfigService.env.GenericInternalError);
+      if (!isEmitted(error)) void this.toast.presentError(ConfigService.env.GenericInternalError);
     }
     await this.load();
     if (succeeded) {
