@@ -1,7 +1,5 @@
 import type { CurrencyPipe } from '@angular/common';
 import type { AbstractControl } from '@angular/forms';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { SESSION_STORAGE_KEYS, StorageKeys } from '../session/storage-keys';
 
 export const DATE_FORMAT_DISPLAY = 'DD/MM/YYYY';
@@ -237,11 +235,6 @@ export function getMobileOS(): 'Windows Phone' | 'Android' | 'iOS' | 'unknown' {
   if (/android/i.test(agent)) return 'Android';
   if (/iPad|iPhone|iPod/.test(agent)) return 'iOS';
   return 'unknown';
-}
-
-/** SHA-256 of the UTF-8 text as lowercase hex: the only form in which a password leaves the app. */
-export function hashPassword(password: string): string {
-  return bytesToHex(sha256(utf8ToBytes(password)));
 }
 
 const AMOUNT_TEXT = /^(-?)(\d+)(?:[.,](\d{1,2}))?$/;

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+
+import { LazyControllers } from '@core/overlays/lazy-controllers';
 
 import { CondicoesComponent } from './condicoes/condicoes.component';
 import { ConfirmationDialogComponent } from './confirmation-dialog/confirmation-dialog.component';
@@ -12,7 +13,7 @@ import { RureModalComponent } from './rure-modal/rure-modal.component';
  */
 @Injectable({ providedIn: 'root' })
 export class RureModalController {
-  private readonly modals = inject(ModalController);
+  private readonly controllers = inject(LazyControllers);
 
   create(data: ModalData): Promise<void> {
     return this.open(RureModalComponent, data);
@@ -31,7 +32,9 @@ export class RureModalController {
   }
 
   private async open(component: Type<unknown>, data: ModalData): Promise<void> {
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.controllers.modals()
+    ).create({
       component,
       componentProps: { data },
       cssClass: data.cssClass || DEFAULT_MODAL_CLASS,
