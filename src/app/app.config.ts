@@ -15,7 +15,7 @@ import { APP_ROUTES } from './app.routes';
 import { JwtInterceptor } from './core/api/jwt.interceptor';
 import { ConfigService } from './core/config/config.service';
 import { SettingsService } from './core/config/settings.service';
-import { provideIonic } from './core/overlays/provide-ionic';
+import { provideIonic } from './core/ionic/provide-ionic';
 import { IdlePreloading } from './shell/navigation/idle-preloading';
 
 registerLocaleData(localePt, 'pt-PT');

@@ -5,12 +5,13 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
 
 /**
  * Ionic's overlay controllers, fetched on first use. Importing a controller defines its
- * component, and the start-up screens need none of them before the first paint.
+ * component, and the start-up screens need none of them before the first paint: whatever opens a
+ * dialog goes through here.
  *
  * The modal and popover controllers are not provided at start-up (`provideIonic`), so each is made
  * once in its own environment injector below the root one. What a dialog shows is created from
- * that injector too, so its content may still `inject(ModalController)` / `inject(PopoverController)`
- * to close itself. A controller the application provides itself (a test double) is used as it is.
+ * that injector, so its content injects the controller that opened it to close itself. One the
+ * application provides itself (a test double) is used as it is.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyControllers {

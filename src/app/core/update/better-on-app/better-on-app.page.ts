@@ -23,7 +23,8 @@ import { getMobileOS } from '../../util/shared-utils';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class BetterOnAppPage {
-  private readonly modals = inject(ModalController);
+  // Given by the controller that opened this dialog; none when it is shown by its route.
+  private readonly modals = inject(ModalController, { optional: true });
   private readonly platform = inject(Platform);
 
   constructor() {
@@ -43,7 +44,7 @@ export class BetterOnAppPage {
 
   async closeModal(): Promise<void> {
     try {
-      await this.modals.dismiss();
+      await this.modals?.dismiss();
     } catch {
       // Opened by its route: no modal to close.
     }

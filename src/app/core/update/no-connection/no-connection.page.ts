@@ -17,7 +17,8 @@ import { PhoneBridge } from '../../bridge/phone-bridge';
 })
 export class NoConnectionPage {
   private readonly bridge = inject(PhoneBridge);
-  private readonly modals = inject(ModalController);
+  // Given by the controller that opened this dialog; none when it is shown by its route.
+  private readonly modals = inject(ModalController, { optional: true });
 
   readonly testing = signal(false);
 
@@ -25,7 +26,7 @@ export class NoConnectionPage {
     this.testing.set(true);
     try {
       const status = await this.bridge.getNetworkStatus();
-      if (status.connected) await this.modals.dismiss();
+      if (status.connected) await this.modals?.dismiss();
     } catch {
       // No modal on top (the page opened by its route) or no answer: the screen stays.
     } finally {

@@ -55,10 +55,11 @@ export class CondicoesComponent {
     initialValue: false,
   });
 
-  private readonly modals = inject(ModalController);
+  // Given by the controller that opened this dialog; none when it is shown by its route.
+  private readonly modals = inject(ModalController, { optional: true });
 
   submit(accepted: boolean): void {
     if (accepted && !this.frmAceito.valid) return;
-    answerModal(this.data(), accepted, () => this.modals.dismiss(undefined, accepted ? 'accept' : 'reject'));
+    answerModal(this.data(), accepted, () => this.modals?.dismiss(undefined, accepted ? 'accept' : 'reject'));
   }
 }

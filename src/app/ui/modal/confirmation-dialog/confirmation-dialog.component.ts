@@ -56,7 +56,8 @@ export class ConfirmationDialogComponent {
   /** Id of the document being downloaded; a second press waits for it. */
   protected readonly pendingDownload = signal<string | null>(null);
 
-  private readonly modals = inject(ModalController);
+  // Given by the controller that opened this dialog; none when it is shown by its route.
+  private readonly modals = inject(ModalController, { optional: true });
   private readonly imda = inject(IMDAService);
   private readonly toast = inject(ToastService);
   private readonly logger = inject(LoggerService);
@@ -77,6 +78,6 @@ export class ConfirmationDialogComponent {
 
   submit(accepted: boolean): void {
     if (accepted && !this.accepted()) return;
-    answerModal(this.data(), accepted, () => this.modals.dismiss(undefined, accepted ? 'accept' : 'reject'));
+    answerModal(this.data(), accepted, () => this.modals?.dismiss(undefined, accepted ? 'accept' : 'reject'));
   }
 }

@@ -33,9 +33,10 @@ import { ModalAnswer, ModalData, answerModal } from '../modal-data';
 })
 export class RureModalComponent {
   readonly data = input.required<ModalData>();
-  private readonly modals = inject(ModalController);
+  // Given by the controller that opened this dialog; none when it is shown by its route.
+  private readonly modals = inject(ModalController, { optional: true });
 
   dismiss(answer: ModalAnswer): void {
-    answerModal(this.data(), answer === 'accept', () => this.modals.dismiss(undefined, answer));
+    answerModal(this.data(), answer === 'accept', () => this.modals?.dismiss(undefined, answer));
   }
 }

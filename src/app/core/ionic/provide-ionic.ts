@@ -1,7 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+
+import { AngularDelegate, provideComponentInputBinding } from './ionic-parts';
 
 export type IonicSetup = IonicConfig & {
   /** Modal and popover component inputs are set through the set-input API. */
