@@ -10,12 +10,12 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { APP_ROUTES } from './app.routes';
 import { JwtInterceptor } from './core/api/jwt.interceptor';
 import { ConfigService } from './core/config/config.service';
 import { SettingsService } from './core/config/settings.service';
+import { provideIonic } from './core/ionic/provide-ionic';
 import { IdlePreloading } from './shell/navigation/idle-preloading';
 
 registerLocaleData(localePt, 'pt-PT');
@@ -25,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'pt-PT' },
     // Without the set-input API, modal component inputs arrive empty.
-    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Every page module is downloaded in the background once the first page is shown and idle.
     provideRouter(APP_ROUTES, withPreloading(IdlePreloading)),

@@ -13,7 +13,7 @@ import { ConfigService } from '../config/config.service';
 import { SharedDataService } from '../feedback/shared-data.service';
 import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
-import { hashPassword } from '../util/shared-utils';
+import { hashPassword } from '../util/password-hash';
 import { FakePhoneBridge, provideFakePhoneBridge } from '../../../testing/fake-phone-bridge';
 import { RequestCancelledError } from '../api/api-errors';
 import { AuthService, GHOST_FAILED_MESSAGE } from './auth.service';

@@ -50,7 +50,6 @@ import {
   deepCopy,
   getStorageItem,
   hasPersistentItem,
-  hashPassword,
   removeStorageItem,
   setStorageItem,
   stripQueryAndHash,
@@ -108,6 +107,11 @@ function ghostLevelOf(claim: unknown): GhostLevel {
   return level === GhostLevel.NO_ACCESS || level === GhostLevel.POWER_ACCESS
     ? level
     : GhostLevel.NORMAL_ACCESS;
+}
+
+/** The hash code is fetched with the first operation that sends a password: start-up sends none. */
+async function hashPassword(password: string): Promise<string> {
+  return (await import('../util/password-hash')).hashPassword(password);
 }
 
 /**
@@ -420,12 +424,12 @@ export class AuthService {
     return this.post(
       'AuthService.activateAccount',
       ApiPrefix.SELFCARE + SelfcareOps.ACTIVATE_ACCOUNT,
-      () => ({
+      async () => ({
         ip: LOCAL_IP,
         subscriber,
         nif,
         activationKey,
-        password: hashPassword(password),
+        password: await hashPassword(password),
       }),
     );
   }
@@ -434,31 +438,35 @@ export class AuthService {
     return this.post(
       'auth.activateAccountByPUK',
       ApiPrefix.SELFCARE_JSON + SelfcareJsonOps.ACTIVATE_BY_PUK,
-      () => ({
+      async () => ({
         iai: simcard,
         puk,
-        password: hashPassword(password),
+        password: await hashPassword(password),
       }),
     );
   }
 
   forgotPassword(subscriber: string, activationKey: string, password: string): Promise<SelfcareResponse> {
-    return this.post('AuthService.forgotPassword', ApiPrefix.SELFCARE + SelfcareOps.FORGOT_PASSWORD, () => ({
-      ip: LOCAL_IP,
-      subscriber,
-      activationKey,
-      password: hashPassword(password),
-    }));
+    return this.post(
+      'AuthService.forgotPassword',
+      ApiPrefix.SELFCARE + SelfcareOps.FORGOT_PASSWORD,
+      async () => ({
+        ip: LOCAL_IP,
+        subscriber,
+        activationKey,
+        password: await hashPassword(password),
+      }),
+    );
   }
 
   changePasswordWithActiveSession(oldPassword: string, newPassword: string): Promise<SelfcareResponse> {
     return this.post(
       'AuthService.changePasswordWithActiveSession',
       ApiPrefix.AUTH + SelfcareOps.CHANGE_PASSWORD_WITH_ACTIVE_SESSION,
-      () => ({
+      async () => ({
         ...this.getAuthParams(),
-        oldpassword: hashPassword(oldPassword),
-        newpassword: hashPassword(newPassword),
+        oldpassword: await hashPassword(oldPassword),
+        newpassword: await hashPassword(newPassword),
       }),
     );
   }
@@ -472,16 +480,20 @@ export class AuthService {
     index3: string,
     value3: string,
   ): Promise<SelfcareResponse> {
-    return this.post('AuthService.changePassword', ApiPrefix.AUTH + SelfcareOps.CHANGE_PASSWORD, () => ({
-      ...this.getAuthParams(),
-      newpassword: hashPassword(newPassword),
-      index1,
-      value1,
-      index2,
-      value2,
-      index3,
-      value3,
-    }));
+    return this.post(
+      'AuthService.changePassword',
+      ApiPrefix.AUTH + SelfcareOps.CHANGE_PASSWORD,
+      async () => ({
+        ...this.getAuthParams(),
+        newpassword: await hashPassword(newPassword),
+        index1,
+        value1,
+        index2,
+        value2,
+        index3,
+        value3,
+      }),
+    );
   }
 
   /** On success a new, non-empty tax number is taken into the held record; nothing else changes. */
@@ -804,8 +816,8 @@ export class AuthService {
   // Internals
 
   /** Posts one operation; failures are logged under `where`, reported once and passed on. */
-  private post<T>(where: string, path: string, body: () => object): Promise<T> {
-    return this.api.run(where, () => this.backend.postAsync<T>(path, body()));
+  private post<T>(where: string, path: string, body: () => object | Promise<object>): Promise<T> {
+    return this.api.run(where, async () => this.backend.postAsync<T>(path, await body()));
   }
 
   /** The subscriber leaves memory and the screen. */

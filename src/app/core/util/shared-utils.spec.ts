@@ -12,7 +12,6 @@ import {
   getMobileOS,
   getStorageItem,
   groupByFour,
-  hashPassword,
   isAfter,
   isBefore,
   isValidCvp,
@@ -230,12 +229,6 @@ describe('small helpers', () => {
   it('strips query and fragment', () => {
     expect(stripQueryAndHash('/tabs/home#top?x=1')).toBe('/tabs/home');
     expect(stripQueryAndHash('/tabs/home?x=1#top')).toBe('/tabs/home');
-  });
-
-  it('hashes a password as lowercase SHA-256 hex of its UTF-8 text', () => {
-    expect(hashPassword('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
-    expect(hashPassword('palavra-passe')).toBe(hashPassword('palavra-passe'));
-    expect(hashPassword('ç')).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('finds an invalid indexed control', () => {

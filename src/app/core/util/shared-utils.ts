@@ -1,7 +1,5 @@
 import type { CurrencyPipe } from '@angular/common';
 import type { AbstractControl } from '@angular/forms';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { SESSION_STORAGE_KEYS, StorageKeys } from '../session/storage-keys';
 
 export const DATE_FORMAT_DISPLAY = 'DD/MM/YYYY';
@@ -250,11 +248,6 @@ const HTML_ESCAPES: Readonly<Record<string, string>> = {
 /** An outside text placed in markup (a toast, a dialog): shown as written, never read as tags. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
-}
-
-/** SHA-256 of the UTF-8 text as lowercase hex: the only form in which a password leaves the app. */
-export function hashPassword(password: string): string {
-  return bytesToHex(sha256(utf8ToBytes(password)));
 }
 
 const AMOUNT_TEXT = /^(-?)(\d+)(?:[.,](\d{1,2}))?$/;

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { helpOutline } from 'ionicons/icons';
+
+import { LazyControllers } from '@core/overlays/lazy-controllers';
 
 export interface HintData {
   message?: string;
@@ -58,10 +59,12 @@ export class HintComponent {
   }
 
   readonly hint = input<HintData | null | undefined>();
-  private readonly popovers = inject(PopoverController);
+  private readonly controllers = inject(LazyControllers);
 
   async alertHint(event: Event): Promise<void> {
-    const popover = await this.popovers.create({
+    const popover = await (
+      await this.controllers.popovers()
+    ).create({
       component: HintPopoverContentComponent,
       componentProps: { tip: this.hint()?.tip ?? '' },
       event,

@@ -28,9 +28,10 @@ import { InfoListOption } from './info-list.model';
 export class InfoListOptionsComponent {
   readonly options = input<InfoListOption[]>([]);
   readonly showIcons = input(true);
-  private readonly popovers = inject(PopoverController);
+  // Given by the controller that opened this popover.
+  private readonly popovers = inject(PopoverController, { optional: true });
 
   choose(option: InfoListOption): void {
-    void this.popovers.dismiss(option, 'select');
+    void this.popovers?.dismiss(option, 'select');
   }
 }

@@ -10,7 +10,8 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+
+import { LazyControllers } from '@core/overlays/lazy-controllers';
 
 import { DisableOnLoadingDirective } from '../directives/disable-on-loading/disable-on-loading.directive';
 import { TooltipComponent } from '../tooltip/tooltip.component';
@@ -73,7 +74,7 @@ export class InfoListComponent implements DoCheck {
 
   private readonly platform = inject(Platform);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
+  private readonly controllers = inject(LazyControllers);
 
   protected readonly view = signal<InfoListView>({
     header: undefined,
@@ -161,7 +162,9 @@ export class InfoListComponent implements DoCheck {
   }
 
   private async openPopover(options: InfoListOption[], event: Event, showIcons: boolean): Promise<void> {
-    const popover = await this.popovers.create({
+    const popover = await (
+      await this.controllers.popovers()
+    ).create({
       component: InfoListOptionsComponent,
       componentProps: { options, showIcons },
       event,

@@ -1,7 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { InstallPrompt } from '../../core/overlays/install-prompt';
+import { InstallPrompt } from '@core/overlays/install-prompt';
+import { LazyControllers } from '@core/overlays/lazy-controllers';
+
 import { CondicoesComponent } from './condicoes/condicoes.component';
 import { ConfirmationDialogComponent } from './confirmation-dialog/confirmation-dialog.component';
 import { DEFAULT_MODAL_CLASS, ModalData } from './modal-data';
@@ -14,7 +15,7 @@ import { RureModalComponent } from './rure-modal/rure-modal.component';
  */
 @Injectable({ providedIn: 'root' })
 export class RureModalController {
-  private readonly modals = inject(ModalController);
+  private readonly controllers = inject(LazyControllers);
   private readonly installPrompt = inject(InstallPrompt);
 
   create(data: ModalData): Promise<void> {
@@ -35,7 +36,9 @@ export class RureModalController {
 
   private async open(component: Type<unknown>, data: ModalData): Promise<void> {
     await this.installPrompt.closed();
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.controllers.modals()
+    ).create({
       component,
       componentProps: { data },
       cssClass: data.cssClass || DEFAULT_MODAL_CLASS,

@@ -5,7 +5,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import type { Mock } from 'vitest';
 
 import { AuthService } from '@core/session/auth.service';
-import { hashPassword } from '@core/util/shared-utils';
+import { hashPassword } from '@core/util/password-hash';
 
 import { FakePhoneBridge, provideFakePhoneBridge } from '../../../../testing/fake-phone-bridge';
 import { GhostPage } from './ghost.page';

@@ -14,7 +14,7 @@ import { PhoneBridge } from '@core/bridge/phone-bridge';
 import { appSettings } from '@core/config/app-settings';
 import { ConfigService } from '@core/config/config.service';
 import { AuthService } from '@core/session/auth.service';
-import { hashPassword } from '@core/util/shared-utils';
+import { hashPassword } from '@core/util/password-hash';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { PasswordToggleDirective } from '@ui/directives/password-toggle/password-toggle.directive';
 import { rootHeaderHeight } from '@ui/layout/header-height';

@@ -11,7 +11,7 @@ import { ToastService } from '../../../core/feedback/toast.service';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { FCMService } from '../../../core/push/fcm.service';
 import { AuthService } from '../../../core/session/auth.service';
-import { hashPassword } from '../../../core/util/shared-utils';
+import { hashPassword } from '../../../core/util/password-hash';
 import {
   FakePhoneBridge,
   type FakePhoneBridgeOptions,

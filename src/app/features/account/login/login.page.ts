@@ -21,7 +21,7 @@ import { ToastService } from '../../../core/feedback/toast.service';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { FCMService } from '../../../core/push/fcm.service';
 import { AuthService } from '../../../core/session/auth.service';
-import { hashPassword } from '../../../core/util/shared-utils';
+import { hashPassword } from '../../../core/util/password-hash';
 import { isInAppPath } from '@core/util/in-app-path';
 import { DisableOnLoadingDirective } from '../../../ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '../../../ui/directives/numbers-only/numbers-only.directive';

@@ -3,7 +3,7 @@ import localePt from '@angular/common/locales/pt-PT';
 import { LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import type { Mock } from 'vitest';
 
 import { RequestCancelledError } from '@core/api/api-errors';
@@ -262,7 +262,8 @@ describe('call-back modal', () => {
         provideZonelessChangeDetection(),
         { provide: ServicesService, useValue: { askForC2C } },
         { provide: ToastService, useValue: toast },
-        { provide: ModalController, useValue: modals },
+        // The modal element the dialog was opened in: it closes that one, never the one on top.
+        { provide: IonModalToken, useValue: modals },
         { provide: AuthService, useValue: auth },
         { provide: SettingsService, useValue: new SettingsService(settings) },
       ],
@@ -314,6 +315,7 @@ describe('call-back modal', () => {
     expect(askForC2C).toHaveBeenCalledWith('931234567', 'Ana', 'Tarde', 'tok-1');
     expect(closes ? toast.presentSuccess : toast.presentError).toHaveBeenCalledWith(message);
     expect(modals.dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (closes) expect(modals.dismiss).toHaveBeenCalledWith(undefined, 'sent');
     if (!closes) expect(component.contactForm.getRawValue().preferredTime).toBe('Tarde');
   });
 

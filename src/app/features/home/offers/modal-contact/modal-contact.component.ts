@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { map } from 'rxjs';
 
 import { isCancelled } from '@core/api/api-errors';
@@ -23,6 +22,7 @@ import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/dis
 import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
 import { SelectDirective } from '@ui/directives/select/select.directive';
 import { CONTACT_REQUESTED_TOAST, answeredZero } from '../offers';
+import { closeOwnModal, injectOwnModal } from '@ui/modal/own-modal';
 
 export interface ModalContactData {
   tinyToken: string;
@@ -66,7 +66,7 @@ export class ModalContactComponent implements OnInit {
   private readonly services = inject(ServicesService);
   private readonly toast = inject(ToastService);
   private readonly auth = inject(AuthService);
-  private readonly modals = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
 
   protected readonly preferredTimes = PREFERRED_TIMES;
   protected readonly contactLineNumber = inject(SettingsService).getSetting<string>('ContactLineNumber');
@@ -89,7 +89,7 @@ export class ModalContactComponent implements OnInit {
   }
 
   close(): void {
-    void this.modals.dismiss(undefined, 'cancel');
+    void closeOwnModal(this.ownModal, 'cancel');
   }
 
   async submit(): Promise<void> {
@@ -100,7 +100,7 @@ export class ModalContactComponent implements OnInit {
       const answer = await this.services.askForC2C(contacto, nome, preferredTime, this.data().tinyToken);
       if (answeredZero(answer?.status?.statusCode)) {
         void this.toast.presentSuccess(CONTACT_REQUESTED_TOAST);
-        void this.modals.dismiss(undefined, 'sent');
+        void closeOwnModal(this.ownModal, 'sent');
       } else {
         const refusal = answer?.status?.statusMessage;
         void this.toast.presentError(refusal ? escapeHtml(refusal) : ConfigService.env.GenericInternalError);
