@@ -46,9 +46,9 @@ test.describe('pages the guard forces', () => {
     await expect
       .poll(async () => (await sandbox.journal('/ac/imda/get-inbound-documents')).length)
       .toBeGreaterThanOrEqual(reads + 2);
-    await expect(openDialog(page)).toBeVisible();
-    // Asked once again, not twice.
+    // Asked once again, not twice (the refused dialog may still be leaving while the new one comes in).
     await expect(page.locator('ion-modal.show-modal:not(.overlay-hidden)')).toHaveCount(1);
+    await expect(openDialog(page)).toBeVisible();
     await openDialog(page).getByRole('button', { name: 'AGORA NÃO' }).click();
     await expect(openDialog(page)).toHaveCount(0);
     const askAgain = page.locator('app-documents ion-button', { hasText: 'ACEITAR CONDIÇÕES' });
