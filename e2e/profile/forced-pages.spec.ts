@@ -27,6 +27,8 @@ test.describe('pages the guard forces', () => {
     }
     const prepared = await sandbox.journal('/ac/imda/prepare-document');
     expect(prepared[0].body).toMatchObject({ docType: '100000001', docId: 'DOC-1101' });
+    // On a phone the PDF replaced the app in this window: leave the viewer before the context closes.
+    if (test.info().project.name === 'phone') await page.goto('about:blank');
   });
 
   test('overdue contract: a refused acceptance asks again; an accepted one frees the subscriber', async ({
@@ -41,12 +43,14 @@ test.describe('pages the guard forces', () => {
       times: 1,
     });
     const reads = (await sandbox.journal('/ac/imda/get-inbound-documents')).length;
-    await acceptInDialog(page);
+    const refused = await acceptInDialog(page);
     await expect.poll(async () => (await sandbox.journal('/ac/imda/accept-document')).length).toBe(1);
     await expect
       .poll(async () => (await sandbox.journal('/ac/imda/get-inbound-documents')).length)
       .toBeGreaterThanOrEqual(reads + 2);
-    // Asked once again, not twice (the refused dialog may still be leaving while the new one comes in).
+    // The refused dialog may still be leaving while the new one comes in: count once it is gone.
+    await expect(page.locator(`#${refused}`)).toHaveCount(0);
+    // Asked once again, not twice.
     await expect(page.locator('ion-modal.show-modal:not(.overlay-hidden)')).toHaveCount(1);
     await expect(openDialog(page)).toBeVisible();
     await openDialog(page).getByRole('button', { name: 'AGORA NÃO' }).click();
@@ -144,9 +148,12 @@ function openDialog(page: Page) {
     .filter({ hasText: 'Precisamos da sua assinatura' });
 }
 
-async function acceptInDialog(page: Page): Promise<void> {
+/** Ticks and accepts in the open dialog; answers that dialog's element id. */
+async function acceptInDialog(page: Page): Promise<string> {
   const dialog = openDialog(page);
   await expect(dialog).toBeVisible();
+  const id = (await dialog.getAttribute('id')) ?? '';
   await dialog.getByRole('checkbox').click();
   await dialog.getByRole('button', { name: 'ACEITO' }).click();
+  return id;
 }
