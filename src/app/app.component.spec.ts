@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { Mock } from 'vitest';
 
 import { type Setup, prepare, settle } from '../testing/startup-harness';
 import { AppComponent } from './app.component';
@@ -45,6 +47,24 @@ describe('AppComponent screen', () => {
     auth.logout.mockRejectedValueOnce({ emitted: true });
     await app.chooseMenuItem(logoutEntry as never);
     expect(navigations).toHaveLength(1);
+  });
+
+  it('closes the side menu only once it has stopped sliding, so a quick tap leaves it closed', async () => {
+    const { app } = await start({ path: '/p/x' });
+    const menus = TestBed.inject(MenuController) as unknown as {
+      close: Mock;
+      isAnimating: Mock;
+    };
+    let sliding = 2;
+    const order: string[] = [];
+    menus.isAnimating.mockImplementation(async () => sliding-- > 0);
+    menus.close.mockImplementation(async () => {
+      order.push(`close after ${2 - Math.max(sliding, 0)} checks`);
+      return true;
+    });
+    await app.chooseMenuItem({ name: 'dados', url: '/profile/customer-data' } as never);
+    expect(order).toEqual(['close after 2 checks']);
+    expect(menus.isAnimating).toHaveBeenCalledTimes(3);
   });
 
   it('hides the side-menu toggle on public pages and recomputes the second-level menu', async () => {

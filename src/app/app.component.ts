@@ -26,6 +26,9 @@ import { SpotlightSearchResults } from './shell/spotlight/spotlight-results/spot
 import { SpotlightSearchbarComponent } from './shell/spotlight/spotlight-searchbar/spotlight-searchbar.component';
 import { StartupScreen, StartupService } from './shell/startup/startup.service';
 
+/** The longest the side menu's slide may take before an entry closes it. */
+const MENU_SLIDE_WAIT_MS = 1000;
+
 export { RESUME_UPDATE_CHECK_MS, SPLASH_HIDE_DELAY_MS } from './shell/startup/startup.service';
 
 /** The root screen: frames every page; the start-up sequence runs in its `StartupService`. */
@@ -99,7 +102,12 @@ export class AppComponent implements StartupScreen {
 
   /** A side-menu entry: the menu closes, then the entry navigates or acts. */
   async chooseMenuItem(item: MenuItem): Promise<void> {
-    await (await this.controllers.menus()).close(SIDE_MENU_ID);
+    const menus = await this.controllers.menus();
+    // Ionic ignores a close while the menu still slides in: a quick tap would leave it open over the next page.
+    for (let waited = 0; waited < MENU_SLIDE_WAIT_MS && (await menus.isAnimating()); waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await menus.close(SIDE_MENU_ID);
     if (item.action) {
       await this.handleMenuItemClick(item);
     } else if (item.url) {

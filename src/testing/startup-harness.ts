@@ -161,7 +161,10 @@ export async function prepare(
       { provide: AuthService, useValue: auth },
       { provide: BackendService, useValue: { loginEvent$: loginEvent$.asObservable() } },
       { provide: ModalController, useValue: modals.controller },
-      { provide: MenuController, useValue: { close: vi.fn(async () => true), open: vi.fn() } },
+      {
+        provide: MenuController,
+        useValue: { close: vi.fn(async () => true), open: vi.fn(), isAnimating: vi.fn(async () => false) },
+      },
       ...extra,
     ],
   });
