@@ -150,7 +150,7 @@ export class AuthService {
   /** The subscriber's attributes of the last login or restore. */
   readonly attributes = this.attributesRecord.asReadonly();
 
-  /** The subscriber record as the Parts name it; writing replaces the record (and the signal). */
+  /** The subscriber record under its long-standing name; writing replaces the record (and the signal). */
   get loggedInUserInfo(): SubscriberInfo {
     return this.subscriberRecord();
   }
