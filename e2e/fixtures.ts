@@ -91,6 +91,18 @@ export async function axeViolations(
     const axe = (
       window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: never[] }> } }
     ).axe;
+    // Colours read mid-fade are neither the page's start nor its end: let finite animations finish first.
+    const settled = () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        );
+    for (let waited = 0; waited < 2000 && !settled(); waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     const result = await axe.run(context ?? document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
     });
