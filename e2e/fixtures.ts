@@ -91,16 +91,22 @@ export async function axeViolations(
     const axe = (
       window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: never[] }> } }
     ).axe;
-    // Colours read mid-fade are neither the page's start nor its end: let finite animations finish first.
-    const settled = () =>
-      document
-        .getAnimations()
-        .every(
+    // Colours read mid-fade are neither the page's start nor its end: let finite animations finish first,
+    // those inside the components' shadow roots (a dialog sliding in) too.
+    const running = () => {
+      const roots: DocumentOrShadowRoot[] = [document];
+      document.querySelectorAll('*').forEach((element) => {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      });
+      return roots
+        .flatMap((root) => root.getAnimations())
+        .some(
           (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
         );
-    for (let waited = 0; waited < 2000 && !settled(); waited += 50) {
+    };
+    for (let waited = 0; waited < 2000 && running(); waited += 50) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     const result = await axe.run(context ?? document, {
