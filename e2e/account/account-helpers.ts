@@ -24,7 +24,8 @@ export const NEW_PASSWORD = 'NovaPass2027';
 /** A field of the account forms by its visible label (which may end in the asterisk of a required field). */
 export function field(page: Page, label: string) {
   const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByLabel(new RegExp(`^${escaped}\\*?$`));
+  // On a phone Ionic puts a disabled copy of a focused input beside it while it scrolls it into view.
+  return page.getByLabel(new RegExp(`^${escaped}\\*?$`)).and(page.locator(':not(.cloned-input)'));
 }
 
 export function button(page: Page, name: string) {
