@@ -16,6 +16,7 @@ import { JwtInterceptor } from './core/api/jwt.interceptor';
 import { ConfigService } from './core/config/config.service';
 import { SettingsService } from './core/config/settings.service';
 import { provideIonic } from './core/ionic/provide-ionic';
+import { GhostLinkHolder } from './core/session/ghost-link';
 import { IdlePreloading } from './shell/navigation/idle-preloading';
 
 registerLocaleData(localePt, 'pt-PT');
@@ -31,6 +32,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(APP_ROUTES, withPreloading(IdlePreloading)),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
+    // First of all, before the router reads the address: an impersonation link's tokens leave it.
+    provideAppInitializer(() => inject(GhostLinkHolder).takeFromAddress()),
     provideAppInitializer(() => inject(ConfigService).load()),
     // Icons named in templates load from the "svg/" folder of the build; fetched beside the
     // configuration so it costs the start-up bundle nothing.

@@ -76,10 +76,7 @@ describe('BackendService', () => {
   });
 
   function storeSession(): void {
-    for (const key of SESSION_KEYS) {
-      localStorage.setItem(key, `local-${key}`);
-      sessionStorage.setItem(key, `session-${key}`);
-    }
+    for (const key of SESSION_KEYS) localStorage.setItem(key, `local-${key}`);
     localStorage.setItem('redirectAfterLoginURL', '/tabs/home');
   }
 
@@ -178,16 +175,29 @@ describe('BackendService', () => {
     });
 
     it.each([
-      ['a page', '/other?x=1#top', '/other'],
-      ['the login itself', '/login', null],
-    ])("keeps %s as the next login's target", async (_case, url, kept) => {
+      ['a page', '/other?x=1#top'],
+      ['the login itself', '/login'],
+    ])("on %s drops the next login's target: the next person may be somebody else", async (_case, url) => {
+      const bridge = TestBed.inject(FakePhoneBridge);
+      bridge.preferences.set('redirectAfterLoginURL', '/m/MDC-LINK-0001');
       await router.navigateByUrl(url);
       const result = backend.postAsync('/ac/selfcare/get-equipments', {});
       http.expectOne(`${API}/ac/selfcare/get-equipments`).flush({ status: { statuscode: '-10000' } });
       await result;
       await settle();
-      const bridge = TestBed.inject(FakePhoneBridge);
-      expect(bridge.preferences.get('redirectAfterLoginURL') ?? null).toBe(kept);
+      expect(bridge.preferences.has('redirectAfterLoginURL')).toBe(false);
+    });
+
+    it("ends a tab's own session (an impersonation) and leaves the remembered one of the other tabs", async () => {
+      storeSession();
+      for (const key of ['jwtToken', 'jwt', 'subscriber']) sessionStorage.setItem(key, `tab-${key}`);
+      const result = backend.postAsync('/ac/selfcare/get-equipments', {});
+      http.expectOne(`${API}/ac/selfcare/get-equipments`).flush({ status: { statuscode: '-10000' } });
+      await result;
+      expect(SESSION_KEYS.filter((key) => sessionStorage.getItem(key))).toEqual([]);
+      expect(SESSION_KEYS.map((key) => localStorage.getItem(key))).toEqual(
+        SESSION_KEYS.map((key) => `local-${key}`),
+      );
     });
 
     it('cancels the other running requests, lands on "/login" and still answers the caller', async () => {

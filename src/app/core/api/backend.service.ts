@@ -9,8 +9,7 @@ import { ConfigService } from '../config/config.service';
 import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
 import { closeOverlays } from '../overlays/close-overlays';
-import { EXPIRED_SESSION_KEYS, StorageKeys, isStorableRedirect } from '../session/storage-keys';
-import { removeStorageItem, stripQueryAndHash } from '../util/shared-utils';
+import { EXPIRED_SESSION_KEYS, StorageKeys, removeSessionKeys } from '../session/storage-keys';
 import { RequestCancelledError, markEmitted } from './api-errors';
 import { ApiStatus } from './api-status';
 import { BlobWithFilename } from './envelopes';
@@ -170,19 +169,14 @@ export class BackendService {
    * current entry once no dialog or menu is left over it.
    */
   endExpiredSession(): void {
-    for (const key of EXPIRED_SESSION_KEYS) {
-      removeStorageItem(key);
-    }
+    removeSessionKeys(EXPIRED_SESSION_KEYS);
     this.expiries.next();
     this.loginEvents.next('');
-    // The page the subscriber was on is where the next login takes them back to.
-    const current = stripQueryAndHash(this.router.url);
-    const bridge = this.injector.get(PhoneBridge, null);
-    if (bridge && isStorableRedirect(current)) {
-      bridge
-        .setPreference(StorageKeys.REDIRECT_AFTER_LOGIN, current)
-        .catch((error: unknown) => this.logger.error('BackendService.endExpiredSession EXCEPTION:', error));
-    }
+    // Whoever logs in next on this device may be somebody else: no page of this session is kept.
+    this.injector
+      .get(PhoneBridge, null)
+      ?.removePreference(StorageKeys.REDIRECT_AFTER_LOGIN)
+      .catch((error: unknown) => this.logger.error('BackendService.endExpiredSession EXCEPTION:', error));
     this.loading.clearJobs();
     this.loading.stop();
     void this.toast.presentError(SESSION_EXPIRED_MESSAGE);

@@ -254,9 +254,10 @@ describe('AuthService', () => {
       await answer('/ac/imda/get-inbound-documents', documents([]));
       await done;
       expect(JSON.parse(request.request.body).key).toBe('tab-key');
-      // The restore keeps the storage in which the key lies.
+      // The restore keeps the storage in which the key lies, and leaves the remembered session to
+      // the subscriber's other tabs.
       expect(sessionStorage.getItem(StorageKeys.SESSION_KEY)).toBe('tab-key');
-      expect(localStorage.getItem(StorageKeys.SESSION_KEY)).toBeNull();
+      expect(localStorage.getItem(StorageKeys.SESSION_KEY)).toBe('session-key');
     });
 
     it("a restore answered with another subscriber's record opens nobody and ends the session", async () => {
@@ -360,7 +361,7 @@ describe('AuthService', () => {
   });
 
   describe('logout', () => {
-    it('resets the session whatever the status, keeping the attributes and the redirect target', async () => {
+    it('resets the session whatever the status, keeping the attributes, dropping the redirect target', async () => {
       await logIn(true, { subscriberAttributes: { orlaEmail: 'a@b.pt' } });
       bridge.preferences.set(StorageKeys.REDIRECT_AFTER_LOGIN, '/tabs/benefits');
       const done = auth.logout();
@@ -375,7 +376,8 @@ describe('AuthService', () => {
       expect(stored(localStorage)).toEqual({ jwt: null, subscriber: null, jwtToken: null });
       expect(loginEvents.at(-1)).toBe('');
       expect(auth.subscriberAttributes).toEqual({ orlaEmail: 'a@b.pt' });
-      expect(bridge.preferences.get(StorageKeys.REDIRECT_AFTER_LOGIN)).toBe('/tabs/benefits');
+      // The next person to log in on this device must not land on this session's page.
+      expect(bridge.preferences.has(StorageKeys.REDIRECT_AFTER_LOGIN)).toBe(false);
     });
 
     it('a failed request changes nothing', async () => {
@@ -653,7 +655,7 @@ describe('AuthService', () => {
       expect(stored(localStorage)).toEqual({ jwt: null, subscriber: null, jwtToken: null });
     });
 
-    it('stores the tokens in session storage and restores the impersonated session', async () => {
+    it('stores the tokens in session storage alone and restores the impersonated session', async () => {
       localStorage.setItem(StorageKeys.SESSION_KEY, 'old');
       const token = jwt({ usr: '10000001', gusr: 'staff', glvl: 2 });
       const done = auth.ghost('staff', 'hash', '10000001');
@@ -667,7 +669,8 @@ describe('AuthService', () => {
         subscriber: '10000001',
       });
       expect(stored(sessionStorage)).toEqual({ jwt: 'ghost-key', subscriber: '10000001', jwtToken: token });
-      expect(localStorage.getItem(StorageKeys.SESSION_KEY)).toBeNull();
+      // A remembered session of the subscriber's own, in local storage, is not the staff tab's to end.
+      expect(localStorage.getItem(StorageKeys.SESSION_KEY)).toBe('old');
       expect(auth.getGhostLevel()).toBe(GhostLevel.POWER_ACCESS);
     });
 
@@ -684,21 +687,76 @@ describe('AuthService', () => {
       });
       expect(auth.getGhostLevel()).toBe(GhostLevel.NORMAL_ACCESS);
     });
+
+    it.each([
+      ["a subscriber's own JWT (no staff user)", () => jwt({ usr: '10000002' }), 'their-key'],
+      ['an empty staff user', () => jwt({ usr: '10000002', gusr: '' }), 'their-key'],
+      ['no subscriber', () => jwt({ gusr: 'staff', glvl: 2 }), 'their-key'],
+      ['no session key', () => jwt({ usr: '10000002', gusr: 'staff', glvl: 2 }), ''],
+      ['a JWT that cannot be read', () => 'e30.not json.x', 'junk'],
+    ])('a link with %s is refused before anything is written', async (_case, token, key) => {
+      keepSession(localStorage, 'own-token');
+      sessionStorage.setItem('other', 'kept');
+      await expect(auth.ghostWithToken(key, token())).rejects.toBeTruthy();
+      http.expectNone(() => true);
+      expect(stored(localStorage)).toEqual({
+        jwt: 'session-key',
+        subscriber: '10000001',
+        jwtToken: 'own-token',
+      });
+      expect(stored(sessionStorage)).toEqual({ jwt: null, subscriber: null, jwtToken: null });
+      expect(sessionStorage.getItem('other')).toBe('kept');
+      expect(toast.presentError).toHaveBeenCalledWith(ConfigService.env.GenericInternalError);
+    });
+
+    it.each([
+      ['refused', () => refused()],
+      ['answered "-10000"', () => ({ status: { statuscode: '-10000', statusmessage: 'Sessão expirada' } })],
+    ])('a link whose restore is %s removes only what it wrote', async (_case, body) => {
+      keepSession(localStorage, 'own-token');
+      const done = auth.ghostWithToken('junk', jwt({ usr: '10000002', gusr: 'staff', glvl: 2 }));
+      await answer('/ac/auth/recover-session', body());
+      expect(await done).toBeUndefined();
+      expect(stored(sessionStorage)).toEqual({ jwt: null, subscriber: null, jwtToken: null });
+      expect(stored(localStorage)).toEqual({
+        jwt: 'session-key',
+        subscriber: '10000001',
+        jwtToken: 'own-token',
+      });
+      expect(auth.getGhostLevel()).toBe(GhostLevel.NO_ACCESS);
+    });
   });
 
   describe('redirect target', () => {
-    it.each(['/', '/login', '/ghost', '/ghost/a.b.c/session-key', '/ghost/a.b.c/session-key?x=1'])(
-      'never stores %s',
+    it.each([
+      '/',
+      '/login',
+      '/ghost',
+      '/ghost/a.b.c/session-key',
+      '/ghost/a.b.c/session-key?x=1',
+      '/p/OFFER123',
+      '/t/FEOPT001',
+      '/r/URLKEY',
+      '/confirma-fatura-eletronica/requestEleFacId/FE-INSERT-1/requestEleFacTId/T1',
+      '/register',
+    ])('never stores %s', async (url) => {
+      await auth.setRedirectAfterLoginURL(url);
+      expect(bridge.preferences.has(StorageKeys.REDIRECT_AFTER_LOGIN)).toBe(false);
+      expect(await auth.getRedirectAfterLoginURL()).toBeNull();
+    });
+
+    it.each(['/ghost/a.b.c/session-key', '/p/OFFER123'])(
+      'reads %s kept by an older version as no target, and drops it',
       async (url) => {
-        await auth.setRedirectAfterLoginURL(url);
-        expect(bridge.preferences.has(StorageKeys.REDIRECT_AFTER_LOGIN)).toBe(false);
+        bridge.preferences.set(StorageKeys.REDIRECT_AFTER_LOGIN, url);
         expect(await auth.getRedirectAfterLoginURL()).toBeNull();
+        expect(bridge.preferences.has(StorageKeys.REDIRECT_AFTER_LOGIN)).toBe(false);
       },
     );
 
-    it('reads a token link kept by an older version as no target', async () => {
-      bridge.preferences.set(StorageKeys.REDIRECT_AFTER_LOGIN, '/ghost/a.b.c/session-key');
-      expect(await auth.getRedirectAfterLoginURL()).toBeNull();
+    it('keeps a health-plan card link, which is not public', async () => {
+      await auth.setRedirectAfterLoginURL('/m/MDC-LINK-0001');
+      expect(await auth.getRedirectAfterLoginURL()).toBe('/m/MDC-LINK-0001');
     });
 
     it('without force keeps the target already stored', async () => {

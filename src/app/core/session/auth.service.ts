@@ -78,7 +78,15 @@ import type {
   SubscriberAttributes,
   SubscriberInfo,
 } from './session-types';
-import { EXPIRED_SESSION_KEYS, SESSION_STORAGE_KEYS, StorageKeys, isStorableRedirect } from './storage-keys';
+import {
+  EXPIRED_SESSION_KEYS,
+  SESSION_STORAGE_KEYS,
+  StorageKeys,
+  isStorableRedirect,
+  isTabSession,
+  removeSessionKeys,
+  setTabSessionItem,
+} from './storage-keys';
 
 export const GHOST_FAILED_MESSAGE = 'Não foi possível validar o modo "impersonate".';
 export const CUSTOMER_DATA_URL = '/profile/customer-data';
@@ -107,6 +115,19 @@ function ghostLevelOf(claim: unknown): GhostLevel {
   return level === GhostLevel.NO_ACCESS || level === GhostLevel.POWER_ACCESS
     ? level
     : GhostLevel.NORMAL_ACCESS;
+}
+
+/**
+ * The subscriber an impersonation link opens: its JWT must be readable and carry both the
+ * subscriber (`usr`) and the staff user (`gusr`), and its session key must be there.
+ */
+function impersonationSubscriber(sessionToken: string, jwtToken: string): string {
+  const claims = hasTokenShape(jwtToken) ? decodeSessionToken(jwtToken) : {};
+  const staff = typeof claims.gusr === 'string' && claims.gusr.trim() !== '';
+  const subscriber =
+    typeof claims.usr === 'string' || typeof claims.usr === 'number' ? String(claims.usr) : '';
+  if (!sessionToken || !subscriber || !staff) throw new Error('Not an impersonation link');
+  return subscriber;
 }
 
 /** The hash code is fetched with the first operation that sends a password: start-up sends none. */
@@ -220,6 +241,7 @@ export class AuthService {
     this.isCheckingSession = true;
     try {
       const hadKey = !!getStorageItem(StorageKeys.SESSION_KEY);
+      const tabOnly = isTabSession();
       // Read before the restore, which stores what it was answered.
       const stored = getStorageItem(StorageKeys.SUBSCRIBER);
       await this.restore(true);
@@ -235,7 +257,10 @@ export class AuthService {
         // Nothing of a refused or mismatched restore stays on screen or in memory.
         if (number) this.resetSessionState();
         this.backend.addLoginEvent('');
-        clearStorage();
+        // A refused tab session (an impersonation link) takes only what it wrote: a remembered
+        // session of the subscriber's own stays for their other tabs.
+        if (tabOnly) sessionStorage.clear();
+        else clearStorage();
         void this.setRedirectAfterLoginURL(stripQueryAndHash(window.location.pathname), false);
         this.isCheckingSession = false;
       }
@@ -257,8 +282,12 @@ export class AuthService {
       throw this.api.report('AuthService.logout', error);
     }
     this.resetSessionState();
-    for (const key of SESSION_STORAGE_KEYS) removeStorageItem(key);
+    removeSessionKeys(SESSION_STORAGE_KEYS);
     this.backend.addLoginEvent('');
+    // The next person to log in on this device starts from their own home, not this session's page.
+    await this.removeRedirectAfterLoginURL().catch((error: unknown) =>
+      this.logger.error('AuthService.logout EXCEPTION:', error),
+    );
     return answer;
   }
 
@@ -293,12 +322,15 @@ export class AuthService {
     }
   }
 
-  /** Impersonate entry with the two tokens of a link. */
+  /**
+   * Impersonate entry with the two tokens of a link. Checked before anything is written: only a
+   * staff session's JWT (one naming its staff user in `gusr`) is taken, so a subscriber's own
+   * tokens sent as a link cannot plant that subscriber's login in another person's browser.
+   */
   async ghostWithToken(sessionToken: string, jwtToken: string): Promise<void> {
     try {
-      const claims = decodeSessionToken(jwtToken);
-      if (!sessionToken || !claims.usr) throw new Error('Impersonation link without session');
-      this.storeImpersonation(String(claims.usr), sessionToken, jwtToken);
+      const subscriber = impersonationSubscriber(sessionToken, jwtToken);
+      this.storeImpersonation(subscriber, sessionToken, jwtToken);
       await this.checkSessionAuth$();
     } catch (error) {
       this.logger.error('ghostWithToken EXCEPTION:', error);
@@ -332,8 +364,9 @@ export class AuthService {
     return { ip: LOCAL_IP, key: this.getSessionToken(), subscriber: this.getLoggedSubscriber() };
   }
 
-  async clearSessionDueToExpiration(): Promise<void> {
-    for (const key of EXPIRED_SESSION_KEYS) removeStorageItem(key);
+  /** `tabOnly`: whether the session ending is this tab's own (read before anything removed it). */
+  async clearSessionDueToExpiration(tabOnly = isTabSession()): Promise<void> {
+    removeSessionKeys(EXPIRED_SESSION_KEYS, tabOnly);
     await this.removeRedirectAfterLoginURL();
   }
 
@@ -349,7 +382,10 @@ export class AuthService {
   /** The stored target; one that may not be stored (a token link kept by an older version) is none. */
   async getRedirectAfterLoginURL(): Promise<string | null> {
     const stored = (await this.bridge.getPreference(StorageKeys.REDIRECT_AFTER_LOGIN)) || null;
-    return stored && isStorableRedirect(stored) ? stored : null;
+    if (!stored || isStorableRedirect(stored)) return stored;
+    // Kept by an older version (a public link, a token page): it goes, unopened.
+    await this.removeRedirectAfterLoginURL();
+    return null;
   }
 
   removeRedirectAfterLoginURL(): Promise<void> {
@@ -845,6 +881,8 @@ export class AuthService {
     const key = getStorageItem(StorageKeys.SESSION_KEY);
     const subscriber = getStorageItem(StorageKeys.SUBSCRIBER);
     if (!key || !subscriber) return undefined;
+    // Read now: an expiry answer removes the tab's keys before this method sees it.
+    const tabOnly = isTabSession();
     let answer: LoginResponse;
     try {
       const request = this.backend.postAsync<LoginResponse>(ApiPrefix.AUTH + SelfcareOps.RECOVER_SESSION, {
@@ -856,14 +894,14 @@ export class AuthService {
     } catch (error) {
       // Cancelled is no answer: the stored session stays for the next try.
       if (isCancelled(error)) throw error;
-      void this.clearSessionDueToExpiration();
+      void this.clearSessionDueToExpiration(tabOnly);
       this.dropSession();
       this.loading.clearJobs();
       void this.router.navigateByUrl('/login', { replaceUrl: true });
       throw error;
     }
     if (answer?.status?.statuscode !== ApiStatus.STATUS_SUCCESS || !answer.data) {
-      void this.clearSessionDueToExpiration();
+      void this.clearSessionDueToExpiration(tabOnly);
       this.dropSession();
       this.loading.clearJobs();
       void this.toast.presentError(SESSION_EXPIRED_MESSAGE);
@@ -872,26 +910,36 @@ export class AuthService {
     }
     const record = normaliseDirectDebit({ ...answer.data, key });
     // The storage the key was read from: a tab's own (or impersonated) session, read first, stays a
-    // tab session even when a remembered one lies in local storage too.
-    const remembered =
-      !sessionStorage.getItem(StorageKeys.SESSION_KEY) && hasPersistentItem(StorageKeys.SESSION_KEY);
-    this.storeSession(remembered, record, answer.extraData);
+    // tab session, written there alone, even when a remembered one lies in local storage too.
+    if (tabOnly) {
+      this.storeSession(false, record, answer.extraData, true);
+    } else {
+      this.storeSession(hasPersistentItem(StorageKeys.SESSION_KEY), record, answer.extraData);
+    }
     await this.checkUserNeedsSign();
     return record;
   }
 
-  private storeSession(remember: boolean, record: SubscriberInfo, extra: LoginExtraData | undefined): void {
-    setStorageItem(StorageKeys.SUBSCRIBER, String(record.subscribernumber ?? ''), remember);
-    setStorageItem(StorageKeys.SESSION_KEY, String(record.key ?? ''), remember);
+  private storeSession(
+    remember: boolean,
+    record: SubscriberInfo,
+    extra: LoginExtraData | undefined,
+    tabOnly = false,
+  ): void {
+    const write = (key: string, value: string) =>
+      tabOnly ? setTabSessionItem(key, value) : setStorageItem(key, value, remember);
+    write(StorageKeys.SUBSCRIBER, String(record.subscribernumber ?? ''));
+    write(StorageKeys.SESSION_KEY, String(record.key ?? ''));
     this.loggedInUserInfo = record;
     this.subscriberAttributes = extra?.subscriberAttributes;
     this.backend.addLoginEvent(record.subscribernumber ?? '');
   }
 
+  /** The impersonation tab's own storage only: the subscriber's remembered session is not touched. */
   private storeImpersonation(subscriber: string, sessionToken: string, jwtToken: string): void {
-    setStorageItem(StorageKeys.SUBSCRIBER, subscriber, false);
-    setStorageItem(StorageKeys.SESSION_KEY, sessionToken, false);
-    setStorageItem(StorageKeys.JWT_TOKEN, jwtToken, false);
+    setTabSessionItem(StorageKeys.SUBSCRIBER, subscriber);
+    setTabSessionItem(StorageKeys.SESSION_KEY, sessionToken);
+    setTabSessionItem(StorageKeys.JWT_TOKEN, jwtToken);
   }
 
   /** The claims of the stored JWT; none without a token. */

@@ -7,6 +7,7 @@ import { GhostLevel } from '../../core/api/api-status';
 import { ConfigService } from '../../core/config/config.service';
 import { SharedDataService } from '../../core/feedback/shared-data.service';
 import { InstallPrompt } from '../../core/overlays/install-prompt';
+import { GhostLinkHolder } from '../../core/session/ghost-link';
 import { BetterOnAppPage } from '../../core/update/better-on-app/better-on-app.page';
 import { RESUME_UPDATE_CHECK_MS, StartupService, type StartupScreen } from './startup.service';
 
@@ -265,12 +266,32 @@ describe('StartupService links', () => {
     }
   });
 
-  it('opens a link that carries tokens at once and never keeps it for the next login', async () => {
-    const { bridge, auth, navigations } = await start({ loggedIn: false, path: '/p/x' });
-    bridge.emitUrlOpen(`${ConfigService.env.urlRoot}ghost/a.b.c/key-1`);
+  it.each([false, true])(
+    'hands an impersonation link to its page in memory, never to the router (session: %s)',
+    async (loggedIn) => {
+      const { bridge, auth, navigations } = await start({ loggedInBeforeRestore: loggedIn, path: '/p/x' });
+      bridge.emitUrlOpen(`${ConfigService.env.urlRoot}ghost/a.b.c/key-1`);
+      await settle();
+      expect(auth.setRedirectAfterLoginURL).not.toHaveBeenCalled();
+      expect(navigations).toEqual([{ url: '/ghost', replaceUrl: undefined }]);
+      expect(TestBed.inject(GhostLinkHolder).take()).toEqual({ jwtToken: 'a.b.c', sessionToken: 'key-1' });
+    },
+  );
+
+  it.each([
+    ['p/OFFER123', '/p/OFFER123'],
+    ['t/FEOPT001?x=1', '/t/FEOPT001'],
+    ['r/URLKEY', '/r/URLKEY'],
+    [
+      'confirma-fatura-eletronica/requestEleFacId/FE-INSERT-1/requestEleFacTId/T1',
+      '/confirma-fatura-eletronica/requestEleFacId/FE-INSERT-1/requestEleFacTId/T1',
+    ],
+  ])('without a session opens the public link %s at once and keeps nothing', async (link, opened) => {
+    const { bridge, auth, navigations } = await start({ loggedInBeforeRestore: false, path: '/p/x' });
+    bridge.emitUrlOpen(`${ConfigService.env.urlRoot}${link}`);
     await settle();
+    expect(navigations).toEqual([{ url: opened, replaceUrl: undefined }]);
     expect(auth.setRedirectAfterLoginURL).not.toHaveBeenCalled();
-    expect(navigations).toEqual([{ url: '/ghost/a.b.c/key-1', replaceUrl: undefined }]);
   });
 
   it('ignores a link that leads outside the app', async () => {

@@ -18,6 +18,7 @@ import { InstallPrompt } from '@core/overlays/install-prompt';
 import { LazyControllers } from '@core/overlays/lazy-controllers';
 import { FCMService } from '@core/push/fcm.service';
 import { AuthService } from '@core/session/auth.service';
+import { GHOST_ENTRY_PATH, GhostLinkHolder, ghostLinkOf } from '@core/session/ghost-link';
 import { isStorableRedirect } from '@core/session/storage-keys';
 import { UpdateService } from '@core/update/update.service';
 import { isInAppPath } from '@core/util/in-app-path';
@@ -60,6 +61,7 @@ export class StartupService {
   private readonly installPrompt = inject(InstallPrompt);
   private readonly sharedData = inject(SharedDataService);
   private readonly bridge = inject(PhoneBridge);
+  private readonly ghostLinks = inject(GhostLinkHolder);
   private readonly logger = inject(LoggerService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -92,11 +94,18 @@ export class StartupService {
 
   /**
    * A link that opened the app: opened now with a session, kept for the next session otherwise;
-   * a link that may not be kept (it carries tokens) is opened now.
+   * a public page is opened now and never kept (it would open for the next person to log in); an
+   * impersonation link's tokens go to the entry page in memory, never through the router.
    */
   handleAppUrlOpen(url: string): void {
     const target = linkTarget(url, ConfigService.env.urlRoot);
     if (!target) return;
+    const ghostLink = ghostLinkOf(target);
+    if (ghostLink) {
+      this.ghostLinks.hold(ghostLink);
+      void this.router.navigateByUrl(GHOST_ENTRY_PATH);
+      return;
+    }
     if (this.auth.isLoggedIn() || !isStorableRedirect(target)) {
       void this.router.navigateByUrl(target);
     } else {

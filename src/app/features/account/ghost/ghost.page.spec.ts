@@ -5,6 +5,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import type { Mock } from 'vitest';
 
 import { AuthService } from '@core/session/auth.service';
+import { GhostLinkHolder } from '@core/session/ghost-link';
 import { hashPassword } from '@core/util/password-hash';
 
 import { FakePhoneBridge, provideFakePhoneBridge } from '../../../../testing/fake-phone-bridge';
@@ -61,6 +62,31 @@ describe('GhostPage', () => {
     expect(page.validateGhost()).toBe(false);
     expect(auth.ghostWithToken).not.toHaveBeenCalled();
     expect(location.replaceState).not.toHaveBeenCalled();
+  });
+
+  it('takes over a link held in memory at "/ghost": only the chip shows, the address is not touched', async () => {
+    const { page, auth, location, navigate } = setup();
+    TestBed.inject(GhostLinkHolder).hold({ jwtToken: 'a.b.c', sessionToken: 'session-key' });
+    page.ngOnInit();
+    expect(page.showForm()).toBe(false);
+    expect(page.validateGhost()).toBe(true);
+    expect(auth.ghostWithToken).toHaveBeenCalledWith('session-key', 'a.b.c');
+    expect(location.replaceState).not.toHaveBeenCalled();
+    expect(TestBed.inject(GhostLinkHolder).pending()).toBeNull();
+    await settle();
+    expect(navigate).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it('a link handed over while the form shows replaces the form with the chip', async () => {
+    const { page, auth } = setup();
+    page.ngOnInit();
+    expect(page.showForm()).toBe(true);
+    TestBed.inject(GhostLinkHolder).hold({ jwtToken: 'a.b.c', sessionToken: 'session-key' });
+    TestBed.tick();
+    expect(page.showForm()).toBe(false);
+    expect(page.validateGhost()).toBe(true);
+    expect(auth.ghostWithToken).toHaveBeenCalledTimes(1);
+    expect(auth.ghostWithToken).toHaveBeenCalledWith('session-key', 'a.b.c');
   });
 
   it('a link that fails keeps the chip, without a form, and does not navigate', async () => {

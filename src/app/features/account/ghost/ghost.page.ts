@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, effect, inject, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -14,14 +14,12 @@ import { PhoneBridge } from '@core/bridge/phone-bridge';
 import { appSettings } from '@core/config/app-settings';
 import { ConfigService } from '@core/config/config.service';
 import { AuthService } from '@core/session/auth.service';
+import { GHOST_ENTRY_PATH, GhostLinkHolder, type GhostLink } from '@core/session/ghost-link';
 import { hashPassword } from '@core/util/password-hash';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { PasswordToggleDirective } from '@ui/directives/password-toggle/password-toggle.directive';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
-
-/** The address a link's tokens are replaced with in the history. */
-export const GHOST_ENTRY_PATH = '/ghost';
 
 /** Staff open a subscriber's account in impersonate mode: by their own credentials, or by a link's tokens. */
 @Component({
@@ -47,6 +45,7 @@ export class GhostPage implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
+  private readonly links = inject(GhostLinkHolder);
 
   readonly frm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -65,19 +64,41 @@ export class GhostPage implements OnInit {
   readonly headerHeight = rootHeaderHeight();
 
   private busy = false;
+  private takingOver = false;
+
+  constructor() {
+    // A link handed over while the page is already shown (a link reaching the running phone app).
+    effect(() => {
+      if (!this.links.pending()) return;
+      untracked(() => {
+        const link = this.links.take();
+        if (link) this.startTakeOver(link);
+      });
+    });
+  }
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
     const jwtToken = params.get('jwtToken');
     const sessionToken = params.get('sessionToken');
-    if (jwtToken && sessionToken) {
-      // The tokens must stay neither in the history nor in what analytics records of the address.
+    const held = this.links.take();
+    if (held) {
+      this.startTakeOver(held);
+    } else if (jwtToken && sessionToken) {
+      // Reached by the router after all: the tokens leave the address at once.
       this.location.replaceState(GHOST_ENTRY_PATH);
-      this.validateGhost.set(true);
-      void this.takeOver(sessionToken, jwtToken);
-    } else {
+      this.startTakeOver({ jwtToken, sessionToken });
+    } else if (!this.validateGhost()) {
       this.showForm.set(true);
     }
+  }
+
+  private startTakeOver({ sessionToken, jwtToken }: GhostLink): void {
+    if (this.takingOver) return;
+    this.takingOver = true;
+    this.showForm.set(false);
+    this.validateGhost.set(true);
+    void this.takeOver(sessionToken, jwtToken);
   }
 
   async ghost(): Promise<void> {
@@ -101,6 +122,8 @@ export class GhostPage implements OnInit {
     } catch {
       // The session service has shown why; the chip stays, without a form.
       return;
+    } finally {
+      this.takingOver = false;
     }
     await this.router.navigateByUrl(ConfigService.env.defaultRouting);
   }
