@@ -48,16 +48,65 @@ test.describe('session operations of the sandbox', () => {
   }
 
   test('a restore needs the open session; logout closes it', async ({ request }) => {
-    const { data } = await login(request, '10000002');
+    const { data, extraData } = await login(request, '10000002');
     const auth = { ip: '127.0.0.1', key: data.key, subscriber: '10000002' };
+    const headers = { Authorization: `Bearer ${extraData.token}` };
     expect(
-      (await (await request.post('/api/ac/auth/recover-session', { data: auth })).json()).status.statuscode,
+      (await (await request.post('/api/ac/auth/recover-session', { data: auth, headers })).json()).status
+        .statuscode,
     ).toBe('0');
     expect((await (await request.post('/api/ac/auth/logout', { data: auth })).json()).status.statuscode).toBe(
       '0',
     );
-    const after = await (await request.post('/api/ac/auth/recover-session', { data: auth })).json();
+    const after = await (await request.post('/api/ac/auth/recover-session', { data: auth, headers })).json();
     expect(after.status.statuscode).toBe('-10000');
+  });
+
+  test("a restore is refused unless its JWT is the session's own, staff claim included", async ({
+    request,
+  }) => {
+    const own = await login(request, '10000002');
+    const other = await login(request, '10000003');
+    const staff = await (
+      await request.post('/api/ac/auth/ghost', {
+        data: { username: 'staff.total', password: hash('Staff2027!'), subscriber: '10000002' },
+      })
+    ).json();
+    const claims = claimsOf(own.extraData.token);
+    const unsigned = (extra: Record<string, unknown>) =>
+      [
+        Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url'),
+        Buffer.from(JSON.stringify({ ...claims, ...extra })).toString('base64url'),
+        'forged',
+      ].join('.');
+    const restore = async (key: string, token: string | null) =>
+      (
+        await (
+          await request.post('/api/ac/auth/recover-session', {
+            data: { ip: '127.0.0.1', key, subscriber: '10000002' },
+            headers: token === null ? {} : { Authorization: `Bearer ${token}` },
+          })
+        ).json()
+      ).status.statuscode;
+
+    const cases: [string, string, string | null, string][] = [
+      ["the subscriber's own session and token", own.data.key, own.extraData.token, '0'],
+      ["the staff session and the staff member's token", staff.sessionToken, staff.jwtToken, '0'],
+      ['no token', own.data.key, null, '-10000'],
+      ["another subscriber's session's token", own.data.key, other.extraData.token, '-10000'],
+      ["the subscriber's session with the staff token", own.data.key, staff.jwtToken, '-10000'],
+      ["the staff session with the subscriber's token", staff.sessionToken, own.extraData.token, '-10000'],
+      ['a token the sandbox did not sign', own.data.key, unsigned({}), '-10000'],
+      [
+        'an unsigned token adding a staff user',
+        staff.sessionToken,
+        unsigned({ gusr: 'staff.total' }),
+        '-10000',
+      ],
+    ];
+    for (const [name, key, token, status] of cases) {
+      expect(await restore(key, token), name).toBe(status);
+    }
   });
 
   test('staff impersonation hands out tokens with the staff user and level', async ({ request }) => {

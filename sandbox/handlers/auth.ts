@@ -122,6 +122,21 @@ export function bearerSubscriber(ctx: HandlerContext): DemoSubscriber | undefine
   return open ? findSubscriber(ctx.state, claims.usr) : undefined;
 }
 
+/**
+ * The request's JWT is signed here, names the session of its `key` and its subscriber, and
+ * carries a staff user (`gusr`, that session's own) exactly when the session is an impersonation.
+ */
+function restoresWithItsToken(ctx: HandlerContext): boolean {
+  const session = sessions(ctx.state).get(String(ctx.body['key'] ?? ''));
+  const claims = bearerClaims(ctx.headers['authorization']);
+  if (!session || !claims) return false;
+  return (
+    claims.sid === session.sid &&
+    claims.usr === session.subscriber &&
+    (claims.gusr ?? undefined) === (session.staff ?? undefined)
+  );
+}
+
 function withPlainSession(ctx: HandlerContext, answer: (entry: DemoSubscriber) => Answer): Answer {
   const entry = plainSessionOf(ctx);
   return entry ? answer(entry) : plain.fail('Sessão expirada', '-10000');
@@ -186,13 +201,17 @@ on({
     return plain.ok(recordOf(entry, key), { token: jwt, subscriberAttributes: attributesOf(entry) });
   },
 
-  // The answer's `key` is a fresh one the app ignores; no new token is handed out here.
+  // The answer's `key` is a fresh one the app ignores; no new token is handed out here. The JWT
+  // sent with it must be this session's own, so a subscriber's tokens cannot pass for a staff
+  // member's link, nor a staff token for the subscriber's own session.
   [`${AUTH}recover-session`]: (ctx) =>
-    withPlainSession(ctx, (entry) =>
-      plain.ok(recordOf(entry, randomBytes(8).toString('hex')), {
-        subscriberAttributes: attributesOf(entry),
-      }),
-    ),
+    restoresWithItsToken(ctx)
+      ? withPlainSession(ctx, (entry) =>
+          plain.ok(recordOf(entry, randomBytes(8).toString('hex')), {
+            subscriberAttributes: attributesOf(entry),
+          }),
+        )
+      : plain.fail('Sessão expirada', '-10000'),
 
   [`${AUTH}logout`]: (ctx) =>
     withPlainSession(ctx, () => {
