@@ -17,7 +17,13 @@ import { MEDICARE_INVALID_CARD_TEXT, MedicareCardPage } from './medicare-card.pa
 
 const CARD = { token: 'card/1 ?x', medicareNumber: 'MC 01/27' };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = async () => {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
+const bytes = (list: number[]) => new Uint8Array(list);
 
 const FOUND = async (): Promise<unknown> => ({ responseStatus: { statusCode: '1' }, responseData: CARD });
 
@@ -26,8 +32,8 @@ function setup({ loggedIn = false, answer = FOUND } = {}) {
   const service = {
     getMedicareCardByToken: vi.fn((_token: string) => answer()),
     createMedicareCardImage: vi.fn(async (_token: string) => ({
-      blob: new Blob(['<svg/>'], { type: 'image/svg+xml' }),
-      filename: 'c.svg',
+      blob: new Blob([bytes(PNG)], { type: 'image/png' }),
+      filename: 'c.png',
     })),
     createMedicareCardPdf: vi.fn(async () => undefined),
   };
@@ -79,14 +85,49 @@ describe('health-plan card page', () => {
   });
 
   it.each([
+    ['a PNG sent as SVG', [bytes(PNG)], 'image/svg+xml', 'image/png'],
+    ['a JPEG sent as HTML', [bytes(JPEG)], 'text/html', 'image/jpeg'],
+    ['a PNG sent untyped', [bytes(PNG)], '', 'image/png'],
+  ])('%s is shown typed by the app', async (_case, content, sentType, shownType) => {
+    const { page, service } = setup();
+    service.createMedicareCardImage.mockResolvedValue({
+      blob: new Blob(content, { type: sentType }),
+      filename: 'c',
+    });
+    await flush();
+    expect(page.cardImageSrc()).toBe('blob:card-1');
+    const shown = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
+    expect(shown.type).toBe(shownType);
+    expect(shown.size).toBe(content[0].length);
+  });
+
+  it.each([
     ['an empty file', async () => ({ blob: new Blob([]), filename: 'c.svg' })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
+    [
+      'an SVG with a script, sent as PNG',
+      async () => ({
+        blob: new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], {
+          type: 'image/png',
+        }),
+        filename: 'c.png',
+      }),
+    ],
+    [
+      'an HTML page',
+      async () => ({
+        blob: new Blob(['<!doctype html><script>1</script>'], { type: 'text/html' }),
+        filename: 'c',
+      }),
+    ],
+    ['a PNG cut short', async () => ({ blob: new Blob([bytes(PNG.slice(0, 5))]), filename: 'c.png' })],
   ])('%s shows the card without an image', async (_case, image) => {
     const { page, service } = setup();
     service.createMedicareCardImage.mockImplementation(image as never);
     await flush();
     expect(page.card()).toEqual(CARD);
     expect(page.cardImageSrc()).toBeNull();
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
 
   it('revokes the image when a new token replaces it and when the page goes, and drops stale answers', async () => {

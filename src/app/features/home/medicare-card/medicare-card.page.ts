@@ -15,6 +15,7 @@ import { AuthService } from '@core/session/auth.service';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 
 import { MEDICARE_INVALID_CARD, MedicareService, type MedicareCard } from '../medicare.service';
+import { cardImageBlob } from './card-image';
 
 export const MEDICARE_INVALID_CARD_TEXT = 'Cartão inválido. Por favor, confirme que usou o endereço correto.';
 
@@ -95,14 +96,15 @@ export class MedicareCardPage {
     }
     this.card.set(card);
 
-    let file;
+    let image: Blob | null;
     try {
-      file = await this.service.createMedicareCardImage(card.token);
+      const file = await this.service.createMedicareCardImage(card.token);
+      image = file?.blob?.size ? await cardImageBlob(file.blob) : null;
     } catch {
       return;
     }
-    if (run !== this.generation || !file?.blob?.size) return;
-    this.setImage(URL.createObjectURL(file.blob));
+    if (run !== this.generation || !image) return;
+    this.setImage(URL.createObjectURL(image));
   }
 
   /** The image lives in memory until another replaces it or the page goes. */
