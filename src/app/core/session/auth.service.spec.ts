@@ -329,6 +329,21 @@ describe('AuthService', () => {
         expect(toast.presentWarning).toHaveBeenCalledWith('Ação não permitida em modo Impersonate');
     });
 
+    it.each([
+      ['a restricted impersonation token', () => jwt({ usr: '10000001', gusr: 'staff', glvl: 1 }), false],
+      ['an unreadable level', () => jwt({ usr: '10000001', gusr: 'staff', glvl: 'x' }), false],
+      ['a full impersonation token', () => jwt({ usr: '10000001', gusr: 'staff', glvl: 2 }), true],
+      ["a subscriber's own token", () => jwt({ usr: '10000001' }), true],
+      ['a token that cannot be read', () => 'a.b.c', true],
+      ['no token', () => null, true],
+    ])('on a public page, with no restore, %s', (_case, token, mayWrite) => {
+      const stored = token();
+      if (stored) keepSession(sessionStorage, stored);
+      expect(auth.isLoggedIn()).toBe(false);
+      expect(auth.canWrite()).toBe(mayWrite);
+      expect(toast.presentWarning).toHaveBeenCalledTimes(mayWrite ? 0 : 1);
+    });
+
     it('a due confirmation becomes the redirect target even when another one is stored', async () => {
       bridge.preferences.set(StorageKeys.REDIRECT_AFTER_LOGIN, '/tabs/invoicing/bill');
       keepSession(localStorage);

@@ -402,7 +402,7 @@ export class AuthService {
    * but not change the subscriber's account or services.
    */
   canWrite(): boolean {
-    if (this.ghostLevel !== GhostLevel.NORMAL_ACCESS) return true;
+    if (this.writeLevel() !== GhostLevel.NORMAL_ACCESS) return true;
     void this.toast.presentWarning(ConfigService.env.GhostNotPermittedMessage);
     return false;
   }
@@ -940,6 +940,21 @@ export class AuthService {
     setTabSessionItem(StorageKeys.SUBSCRIBER, subscriber);
     setTabSessionItem(StorageKeys.SESSION_KEY, sessionToken);
     setTabSessionItem(StorageKeys.JWT_TOKEN, jwtToken);
+  }
+
+  /**
+   * The level writes are held to. A public page opens without a restore: there the stored
+   * impersonation token, if any, still says who is acting.
+   */
+  private writeLevel(): GhostLevel {
+    if (this.isLoggedIn()) return this.ghostLevel;
+    let claims: SessionTokenPayload;
+    try {
+      claims = this.storedClaims();
+    } catch {
+      return this.ghostLevel;
+    }
+    return typeof claims.gusr === 'string' && claims.gusr ? ghostLevelOf(claims.glvl) : this.ghostLevel;
   }
 
   /** The claims of the stored JWT; none without a token. */

@@ -10,6 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { isCancelled } from '@core/api/api-errors';
 import { LoggerService } from '@core/logging/logger.service';
+import { AuthService } from '@core/session/auth.service';
 import { BillingService } from '@core/services/billing.service';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 import { SectionLoadingComponent } from '@ui/section-loading/section-loading.component';
@@ -33,6 +34,7 @@ import { type ConfirmationAction, confirmationAction, confirmationCard } from '.
 })
 export class ConfirmaFaturaEletronicaPage {
   private readonly billing = inject(BillingService);
+  private readonly auth = inject(AuthService);
   private readonly logger = inject(LoggerService);
   private readonly router = inject(Router);
   protected readonly headerHeight = rootHeaderHeight();
@@ -49,6 +51,11 @@ export class ConfirmaFaturaEletronicaPage {
   }
 
   private async confirm(requestId: string, secondId: string): Promise<void> {
+    // Opening the link confirms: staff at the restricted level get the refusal and no card of success.
+    if (!this.auth.canWrite()) {
+      this.action.set('error');
+      return;
+    }
     this.action.set('processing');
     try {
       this.action.set(confirmationAction(await this.billing.confirmRequest(requestId, secondId)));

@@ -55,6 +55,8 @@ export class FeoptoutPage {
 
   async confirm(event?: Event): Promise<void> {
     event?.preventDefault();
+    // Staff at the restricted level may open the link but not change the subscriber's choice.
+    if (!this.auth.canWrite()) return;
     try {
       const answer = await this.auth.accessToken(this.token(), TokenContext.FE_OPT_OUT);
       if (String(answer?.status?.statusCode) === '0') {
