@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { demo, expect, loginAs, test } from '../fixtures';
 import { open, toast } from '../main-road/helpers';
 import { expectAccessible, rememberSession, shown } from './helpers';
 
 const RESTORE = '/ac/auth/recover-session';
+const CARD = '/ac/partnerships/medicare/getMedicareByTokenCard';
+const INVALID = 'Cartão inválido. Por favor, confirme que usou o endereço correto.';
 const PDF_PATH =
   '/documents/api/ac/partnerships/medicare/createMedicareCardPdf-data/card-7f3a9c21/MC%200001%2F2027.pdf';
 
@@ -73,6 +75,33 @@ test.describe('card link', () => {
     await expect(card.download).toBeVisible();
     await expect(card.close).toBeVisible();
     await expect(card.image).toHaveCount(0);
+  });
+
+  test('an image that is neither PNG nor JPEG is not shown, whatever type it came with', async ({ page }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await open(page, '/m/MDC-LINK-0003');
+    const card = cardView(page);
+    await expect(card.download).toBeVisible();
+    await expect(card.close).toBeVisible();
+    await expect(card.image).toHaveCount(0);
+    expect(requests.filter((url) => url.includes('evil.example'))).toEqual([]);
+  });
+
+  test('a card link kept for the next login is refused to another subscriber, and shown to its own', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, '/m/MDC-LINK-0001');
+    await expect(cardView(page).image).toBeVisible();
+
+    // Somebody else logs in on this browser: the link was kept as the login's target.
+    await loginAs(page, demo('movel'));
+    await expect(page).toHaveURL(/\/m\/MDC-LINK-0001$/);
+    await expect(toast(page, INVALID)).toBeVisible();
+    await expect(cardView(page).download).toHaveCount(0);
+    const [, refused] = await sandbox.journal(CARD);
+    expect(refused.headers['authorization']).toMatch(/^Bearer .+\..+\..+$/);
   });
 
   test('"Fechar" without a session leads to the login page', async ({ page }) => {
