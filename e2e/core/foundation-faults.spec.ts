@@ -259,8 +259,12 @@ test.describe('the login form and links', () => {
       page,
       `bridge.emitUrlOpen(${JSON.stringify(`${origin}/ghost/a.b.c/stale-key`)}); return true`,
     );
+    // The link opens the entry page at once, which refuses its unreadable token.
+    await expect(page).toHaveURL(/\/ghost$/);
+    await expect(page.getByText('A validar modo "Impersonate".')).toBeVisible();
     await bridge(page, `bridge.emitUrlOpen("https://elsewhere.example/tabs/invoicing"); return true`);
     expect(await bridge(page, 'return bridge.preferences.get("redirectAfterLoginURL") ?? null')).toBeNull();
+    await page.goto('/login');
     await loginAs(page, demo('convergente'));
     await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     void sandbox;
