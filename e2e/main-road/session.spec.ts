@@ -59,7 +59,8 @@ test.describe('a session that expires mid-session', () => {
   ];
 
   for (const expiry of expiries) {
-    test(`${expiry.name} ends it and keeps the page for the next login`, async ({ page, sandbox }) => {
+    // Whoever logs in next may be somebody else: the expired session's page is not kept for them.
+    test(`${expiry.name} ends it and keeps no page for the next login`, async ({ page, sandbox }) => {
       await open(page, '/tabs/services/my-service');
       await loginAs(page, demo('convergente'));
       await expect(page).toHaveURL(/\/tabs\/services\/my-service$/);
@@ -71,7 +72,7 @@ test.describe('a session that expires mid-session', () => {
       expect(await sessionKeysInStorage(page)).toEqual({ local: [], session: [] });
 
       await loginAs(page, demo('convergente'));
-      await expect(page).toHaveURL(/\/tabs\/services\/my-service$/);
+      await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     });
   }
 });
