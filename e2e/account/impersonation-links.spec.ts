@@ -110,7 +110,7 @@ test.describe('impersonation links', () => {
     );
     // The staff tab's session lives in its own storage; the subscriber's other tabs keep theirs.
     expect(await keysOf(page, 'sessionStorage')).toMatchObject({ jwtToken: tokens.jwtToken });
-    expect((await keysOf(page, 'localStorage')).subscriber).toBe(own.clientNumber);
+    expect((await keysOf(page, 'localStorage'))['subscriber']).toBe(own.clientNumber);
   });
 
   test('a link reaching the running phone app is handed to the entry page, never navigated to', async ({
