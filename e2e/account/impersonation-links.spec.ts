@@ -73,6 +73,14 @@ function keysOf(page: Page, storage: 'localStorage' | 'sessionStorage') {
   );
 }
 
+/** A subscriber at home in a session remembered in local storage; answers its stored keys. */
+async function atHomeRemembered(page: Page, request: APIRequestContext, subscriber: string) {
+  await rememberSession(page, request, subscriber);
+  await open(page, '/tabs/home');
+  await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
+  return keysOf(page, 'localStorage');
+}
+
 function expectNoToken(texts: string[], tokens: Tokens): void {
   for (const text of texts) {
     expect(text).not.toContain(tokens.jwtToken);
@@ -144,10 +152,7 @@ test.describe('impersonation links', () => {
     sandbox,
   }) => {
     const own = demo('convergente');
-    await rememberSession(page, request, own.clientNumber);
-    await open(page, '/tabs/home');
-    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
-    const remembered = await keysOf(page, 'localStorage');
+    const remembered = await atHomeRemembered(page, request, own.clientNumber);
     const attacker = await ownTokens(request, demo('movel').clientNumber);
     await sandbox.clearJournal();
 
@@ -175,10 +180,7 @@ test.describe('impersonation links', () => {
       page,
       request,
     }) => {
-      await rememberSession(page, request, demo('convergente').clientNumber);
-      await open(page, '/tabs/home');
-      await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
-      const remembered = await keysOf(page, 'localStorage');
+      const remembered = await atHomeRemembered(page, request, demo('convergente').clientNumber);
 
       await page.goto(`/ghost/${forgedJwt(claims)}/junk`);
       await expect(page).not.toHaveURL(/\/ghost\/.+/);
