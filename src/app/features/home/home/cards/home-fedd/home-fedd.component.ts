@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 
 import { ApiStatus } from '@core/api/api-status';
 import { DirectDebitStatus, EInvoiceStatus } from '@core/api/operations';
 import { BillingService } from '@core/services/billing.service';
 import { AuthService } from '@core/session/auth.service';
 import { HomePartComponent } from '../../home-part.component';
+import { HomeNoticeComponent } from '../home-notice/home-notice.component';
 
 export const E_INVOICE_URL = '/tabs/invoicing/invoice/e-invoice';
 export const DIRECT_DEBIT_URL = '/tabs/invoicing/direct-debt';
@@ -17,41 +16,37 @@ export const DIRECT_DEBIT_URL = '/tabs/invoicing/direct-debt';
   // eslint-disable-next-line @angular-eslint/component-selector -- the card names of the alert registry
   selector: 'home-fedd',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonButton],
+  imports: [HomeNoticeComponent],
   styleUrl: '../home-card.scss',
   template: `
     @if (shouldDisplay()) {
       @if (!temFE()) {
-        <ion-card class="home-card fedd-card fedd-card--e-invoice">
-          <div class="home-card__body">
-            <p>
-              Adira <b>à fatura eletrónica</b> de forma fácil e segura na sua Área de Vuzaduv.<br /><br />Deixe
-              de ter a preocupação de receber a sua fatura por correio ao final do mês e evite custos de
-              emissão pois é totalmente gratuita.
-            </p>
-          </div>
-          <div class="home-card__footer">
-            <ion-button shape="round" color="secondary" (click)="open(eInvoiceUrl)">
-              ATIVAR FATURA ELETRÓNICA
-            </ion-button>
-          </div>
-        </ion-card>
+        <app-home-notice
+          cardClass="home-card fedd-card fedd-card--e-invoice"
+          [icon]="false"
+          action="ATIVAR FATURA ELETRÓNICA"
+          (act)="open(eInvoiceUrl)"
+        >
+          <p>
+            Adira <b>à fatura eletrónica</b> de forma fácil e segura na sua Área de Vuzaduv.<br /><br />Deixe
+            de ter a preocupação de receber a sua fatura por correio ao final do mês e evite custos de emissão
+            pois é totalmente gratuita.
+          </p>
+        </app-home-notice>
       }
       @if (!temDD()) {
-        <ion-card class="home-card fedd-card fedd-card--direct-debit">
-          <div class="home-card__body">
-            <p>
-              Adira <b>ao débito direto</b> e faça os seus pagamentos com toda a comodidade e segurança, sem
-              sair de casa.<br /><br />Deixe de ter preocupações com o pagamento, a data de fim da fatura e
-              evite custos adicionais caso se esqueça de pagar, uma vez que é um sistema automático.
-            </p>
-          </div>
-          <div class="home-card__footer">
-            <ion-button shape="round" color="secondary" (click)="open(directDebitUrl)">
-              ATIVAR DÉBITO DIRETO
-            </ion-button>
-          </div>
-        </ion-card>
+        <app-home-notice
+          cardClass="home-card fedd-card fedd-card--direct-debit"
+          [icon]="false"
+          action="ATIVAR DÉBITO DIRETO"
+          (act)="open(directDebitUrl)"
+        >
+          <p>
+            Adira <b>ao débito direto</b> e faça os seus pagamentos com toda a comodidade e segurança, sem
+            sair de casa.<br /><br />Deixe de ter preocupações com o pagamento, a data de fim da fatura e
+            evite custos adicionais caso se esqueça de pagar, uma vez que é um sistema automático.
+          </p>
+        </app-home-notice>
       }
     }
   `,
