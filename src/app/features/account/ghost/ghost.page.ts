@@ -16,7 +16,7 @@ import { ConfigService } from '@core/config/config.service';
 import { AuthService } from '@core/session/auth.service';
 import { hashPassword } from '@core/util/password-hash';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
-import { PasswordToggleDirective } from '@ui/directives/password-toggle/password-toggle.directive';
+import { PasswordFieldComponent } from '@ui/password-field/password-field.component';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
 
@@ -37,7 +37,7 @@ export const GHOST_ENTRY_PATH = '/ghost';
     IonInput,
     IonButton,
     UiFeedbackComponent,
-    PasswordToggleDirective,
+    PasswordFieldComponent,
     DisableOnLoadingDirective,
   ],
 })
