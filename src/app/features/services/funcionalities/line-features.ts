@@ -193,40 +193,41 @@ export interface LineFeature {
 }
 
 const button = (label: string, operation: FeatureOperationName) => ({ label, operation });
+/** "Ativar" while off, "Desativar" while on. */
+const onOff = (activate: FeatureOperationName, deactivate: FeatureOperationName) => ({
+  '0': [button('Ativar', activate)],
+  '1': [button('Desativar', deactivate)],
+});
 
-export const MOBILE_FEATURES: readonly LineFeature[] = [
+const MOBILE: readonly LineFeature[] = [
   {
     title: 'Reencaminhamento de Chamadas',
     text: 'Permite reencaminhar as chamadas recebidas para qualquer outro número de telefone fixo ou móvel.',
     status: 'forwarding',
+    // Forwarding is reset, never switched off.
     buttons: {
       '0': [button('Ativar', 'activateMobileForwarding')],
       '1': [button('Reset', 'resetMobileForwarding')],
     },
-    pendingStatus: '2',
   },
   {
     title: 'Voice Mail',
     text: VOICE_MAIL_TEXT,
     status: 'voiceMail',
-    buttons: {
-      '0': [button('Ativar', 'activateMobileVoiceMail')],
-      '1': [button('Desativar', 'deactivateMobileVoiceMail')],
-    },
-    pendingStatus: '2',
+    buttons: onOff('activateMobileVoiceMail', 'deactivateMobileVoiceMail'),
   },
   {
     title: 'Roaming Automático',
     text: 'Permite receber e fazer comunicações no estrangeiro.',
     coverageLink: true,
     status: 'roaming',
-    buttons: {
-      '0': [button('Ativar', 'activateMobileRoaming')],
-      '1': [button('Desativar', 'deactivateMobileRoaming')],
-    },
-    pendingStatus: '2',
+    buttons: onOff('activateMobileRoaming', 'deactivateMobileRoaming'),
   },
 ];
+export const MOBILE_FEATURES: readonly LineFeature[] = MOBILE.map((feature) => ({
+  ...feature,
+  pendingStatus: '2',
+}));
 
 export const FIXED_FEATURES: readonly LineFeature[] = [
   {
@@ -242,10 +243,7 @@ export const FIXED_FEATURES: readonly LineFeature[] = [
     title: 'Transferência de Chamadas',
     text: 'Permite que no decurso de uma chamada, a mesma possa ser transferida para outro número.',
     status: 'callTransfer',
-    buttons: {
-      '0': [button('Ativar', 'activateFixoCallTransfer')],
-      '1': [button('Desativar', 'deactivateFixoCallTransfer')],
-    },
+    buttons: onOff('activateFixoCallTransfer', 'deactivateFixoCallTransfer'),
   },
 ];
 
