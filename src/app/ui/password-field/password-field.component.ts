@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,8 +9,8 @@ import { RequiredAsteriskDirective } from '../directives/required-asterisk/requi
 let fields = 0;
 
 /**
- * A password input of the surrounding reactive form, with its label and eye button; the messages
- * and hint the page puts inside follow the input.
+ * A password input of the surrounding reactive form, with its label, its eye button and its
+ * messages; a hint the page puts inside follows the input.
  */
 @Component({
   selector: 'rure-password-field',
@@ -49,6 +49,9 @@ let fields = 0;
       />
     }
     <ng-content />
+    @for (error of shownErrors(); track error) {
+      <p class="rure-password-field__error">{{ error }}</p>
+    }
   `,
   styles: `
     :host {
@@ -56,6 +59,12 @@ let fields = 0;
       display: flex;
       flex-direction: column;
       margin-bottom: 8px;
+    }
+
+    .rure-password-field__error {
+      margin: 4px 0 0;
+      font-size: 0.85rem;
+      color: var(--ion-color-danger);
     }
 
     .rure-password-field__label {
@@ -88,5 +97,9 @@ export class PasswordFieldComponent {
   /** Ionic's own stacked label, as the entry pages draw it; otherwise a label over a required field. */
   readonly inline = input(false, { transform: booleanAttribute });
 
+  /** The messages under the field; an entry that is false shows nothing. */
+  readonly errors = input<readonly (string | false)[]>([]);
+
+  protected readonly shownErrors = computed(() => this.errors().filter((error) => error !== false));
   protected readonly labelId = `rure-password-label-${++fields}`;
 }

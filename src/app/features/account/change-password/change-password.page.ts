@@ -70,6 +70,9 @@ export class ChangePasswordPage {
     initialValue: this.describe(),
   });
 
+  protected readonly lengthError = 'A password inserida deve conter entre 8 e 20 caracteres.';
+  protected readonly sameOldError = 'A nova password não pode ser igual à atual.';
+
   readonly accordion: AccordionItem[] = [
     {
       open: true,

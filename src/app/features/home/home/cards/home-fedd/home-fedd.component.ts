@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ApiStatus } from '@core/api/api-status';
@@ -20,32 +20,26 @@ export const DIRECT_DEBIT_URL = '/tabs/invoicing/direct-debt';
   styleUrl: '../home-card.scss',
   template: `
     @if (shouldDisplay()) {
-      @if (!temFE()) {
+      @for (invite of invites(); track invite.kind) {
         <app-home-notice
-          cardClass="home-card fedd-card fedd-card--e-invoice"
+          [cardClass]="'home-card fedd-card fedd-card--' + invite.kind"
           [icon]="false"
-          action="ATIVAR FATURA ELETRÓNICA"
-          (act)="open(eInvoiceUrl)"
+          [action]="invite.action"
+          (act)="open(invite.url)"
         >
-          <p>
-            Adira <b>à fatura eletrónica</b> de forma fácil e segura na sua Área de Vuzaduv.<br /><br />Deixe
-            de ter a preocupação de receber a sua fatura por correio ao final do mês e evite custos de emissão
-            pois é totalmente gratuita.
-          </p>
-        </app-home-notice>
-      }
-      @if (!temDD()) {
-        <app-home-notice
-          cardClass="home-card fedd-card fedd-card--direct-debit"
-          [icon]="false"
-          action="ATIVAR DÉBITO DIRETO"
-          (act)="open(directDebitUrl)"
-        >
-          <p>
-            Adira <b>ao débito direto</b> e faça os seus pagamentos com toda a comodidade e segurança, sem
-            sair de casa.<br /><br />Deixe de ter preocupações com o pagamento, a data de fim da fatura e
-            evite custos adicionais caso se esqueça de pagar, uma vez que é um sistema automático.
-          </p>
+          @if (invite.kind === 'e-invoice') {
+            <p>
+              Adira <b>à fatura eletrónica</b> de forma fácil e segura na sua Área de Vuzaduv.<br /><br />Deixe
+              de ter a preocupação de receber a sua fatura por correio ao final do mês e evite custos de
+              emissão pois é totalmente gratuita.
+            </p>
+          } @else {
+            <p>
+              Adira <b>ao débito direto</b> e faça os seus pagamentos com toda a comodidade e segurança, sem
+              sair de casa.<br /><br />Deixe de ter preocupações com o pagamento, a data de fim da fatura e
+              evite custos adicionais caso se esqueça de pagar, uma vez que é um sistema automático.
+            </p>
+          }
         </app-home-notice>
       }
     }
@@ -56,11 +50,16 @@ export class FeddComponent extends HomePartComponent {
   private readonly billing = inject(BillingService);
   private readonly router = inject(Router);
 
-  readonly eInvoiceUrl = E_INVOICE_URL;
-  readonly directDebitUrl = DIRECT_DEBIT_URL;
   readonly temDD = signal(false);
   readonly temFE = signal(false);
   readonly isNotTAVI = signal(false);
+  /** The e-invoice card first, then the direct-debit one, each while the subscriber lacks it. */
+  readonly invites = computed(() => [
+    ...(this.temFE() ? [] : [{ kind: 'e-invoice', action: 'ATIVAR FATURA ELETRÓNICA', url: E_INVOICE_URL }]),
+    ...(this.temDD()
+      ? []
+      : [{ kind: 'direct-debit', action: 'ATIVAR DÉBITO DIRETO', url: DIRECT_DEBIT_URL }]),
+  ]);
 
   protected override async decide(): Promise<void> {
     await this._checkDDandFE();
