@@ -154,6 +154,17 @@ export class TaxInfoPage implements OnInit {
       refSelect('Tipo', 'id_tipo_imovel', this.tiposImovelList(), (entry) => entry.codigo),
     ];
   });
+  /** The land registry's identification of the place: the article, and the parts its type asks for. */
+  readonly registryFields = computed(() => {
+    const visible = this.visible();
+    const fields: { label: string; control: FiscalField; shown: boolean }[] = [
+      { label: 'Artigo', control: 'artigo', shown: true },
+      { label: 'Secção', control: 'seccao', shown: visible.seccao },
+      { label: 'Árvore/Colónia', control: 'arvore_colonia', shown: visible.arvoreColonia },
+      { label: 'Fracção', control: 'fracao', shown: visible.fracao },
+    ];
+    return fields.filter((field) => field.shown);
+  });
   readonly ownerSelects = computed(() => [
     refSelect('País', 'id_pais', this.paisesList(), (entry) => entry.codigo),
   ]);
