@@ -30,7 +30,7 @@ let fields = 0;
         [label]="label()"
         labelPlacement="stacked"
         type="password"
-        [autocomplete]="autocomplete()"
+        [autocomplete]="shownAutocomplete()"
         [maxlength]="maxlength()"
         passwordToggle
       />
@@ -42,7 +42,7 @@ let fields = 0;
         [formControlName]="name()"
         [name]="name()"
         type="password"
-        [autocomplete]="autocomplete()"
+        [autocomplete]="shownAutocomplete()"
         [maxlength]="maxlength()"
         passwordToggle
         required
@@ -92,14 +92,19 @@ export class PasswordFieldComponent {
   /** The control's name in the form group. */
   readonly name = input.required<string>();
   readonly label = input.required<string>();
-  readonly autocomplete = input<'current-password' | 'new-password' | 'off'>('current-password');
-  readonly maxlength = input<number | null>(null);
+  /** By default an entry field asks for the current password and a form field for a new one. */
+  readonly autocomplete = input<'current-password' | 'new-password' | 'off'>();
+  /** The app's passwords have at most 20 characters; null lifts the limit. */
+  readonly maxlength = input<number | null>(20);
   /** Ionic's own stacked label, as the entry pages draw it; otherwise a label over a required field. */
   readonly inline = input(false, { transform: booleanAttribute });
 
   /** The messages under the field; an entry that is false shows nothing. */
   readonly errors = input<readonly (string | false)[]>([]);
 
+  protected readonly shownAutocomplete = computed(
+    () => this.autocomplete() ?? (this.inline() ? 'current-password' : 'new-password'),
+  );
   protected readonly shownErrors = computed(() => this.errors().filter((error) => error !== false));
   protected readonly labelId = `rure-password-label-${++fields}`;
 }
