@@ -8,6 +8,7 @@ export {
   PostcodeMaskDirective,
 } from './directives/postcode-mask/postcode-mask.directive';
 export { phoneValidator } from './directives/phone-validator/phone.validator';
+export type { FeatureButton } from './feature-card/feature-card.component';
 export type { HintData } from './hint/hint.component';
 export type { InfoCardInfo, InfoCardItem } from './info-card/info-card.component';
 export type {

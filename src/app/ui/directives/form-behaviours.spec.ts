@@ -191,6 +191,56 @@ describe('passwordToggle', () => {
     }
   });
 
+  it('centres the button on the field from the sizes the browser reports, never during the render', async () => {
+    const observed: Element[] = [];
+    const reports: (() => void)[] = [];
+    const report = () => reports.forEach((callback) => callback());
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          reports.push(callback);
+        }
+        observe(target: Element) {
+          observed.push(target);
+        }
+        disconnect() {
+          observed.length = 0;
+        }
+      },
+    );
+    try {
+      TestBed.configureTestingModule({
+        providers: [provideZonelessChangeDetection(), { provide: PopoverController, useValue: {} }],
+      });
+      const fixture = TestBed.createComponent(PasswordHost);
+      const root = fixture.nativeElement as HTMLElement;
+      const field = root.querySelector('#bare input') as HTMLInputElement;
+      let reads = 0;
+      const layout = (value: () => unknown) => ({
+        get: () => {
+          reads += 1;
+          return value();
+        },
+      });
+      Object.defineProperties(field, {
+        offsetParent: layout(() => field.parentElement),
+        offsetTop: layout(() => 10),
+        offsetHeight: layout(() => 40),
+      });
+      await fixture.whenStable();
+      const reveal = root.querySelector('#bare > rure-password-reveal') as HTMLElement;
+      expect(reads).toBe(0);
+      expect(observed).toContain(field);
+      report();
+      expect(reveal.style.getPropertyValue('--rure-reveal-top')).toBe('30px');
+      fixture.destroy();
+      expect(observed).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('places the button higher when a hint line follows the field', async () => {
     const { root } = await passwords();
     expect(root.querySelector('#with-hint .btn-password-reveal')?.classList).toContain(

@@ -7,8 +7,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { map } from 'rxjs';
 
@@ -17,8 +15,7 @@ import { ToastService } from '@core/feedback/toast.service';
 import { AuthService } from '@core/session/auth.service';
 import { AccordionComponent, type AccordionItem } from '@ui/accordion/accordion.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
-import { PasswordToggleDirective } from '@ui/directives/password-toggle/password-toggle.directive';
-import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
+import { PasswordFieldComponent } from '@ui/password-field/password-field.component';
 import { PageTitleComponent } from '@ui/page-title/page-title.component';
 
 import { passwordValidation } from './password-validation';
@@ -48,13 +45,10 @@ interface FormView {
     IonGrid,
     IonRow,
     IonCol,
-    IonInput,
-    IonLabel,
     IonButton,
     PageTitleComponent,
     AccordionComponent,
-    PasswordToggleDirective,
-    RequiredAsteriskDirective,
+    PasswordFieldComponent,
     DisableOnLoadingDirective,
   ],
 })
@@ -75,6 +69,9 @@ export class ChangePasswordPage {
   readonly view = toSignal(this.frm.events.pipe(map(() => this.describe())), {
     initialValue: this.describe(),
   });
+
+  protected readonly lengthError = 'A password inserida deve conter entre 8 e 20 caracteres.';
+  protected readonly sameOldError = 'A nova password não pode ser igual à atual.';
 
   readonly accordion: AccordionItem[] = [
     {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,6 +18,7 @@ import { AuthService } from '@core/session/auth.service';
 import type { PostcodeStreet, SubscriberInfo } from '@core/session/session-types';
 import { isValidNif } from '@core/util/shared-utils';
 import { SharedModule, POSTCODE_LENGTH, type AccordionItem, type InfoCardItem } from '@ui/index';
+import { ProfileEditCardComponent } from '../profile-edit-card.component';
 
 import {
   billingAddressItems,
@@ -58,6 +59,7 @@ function emptyAddress() {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    ProfileEditCardComponent,
     SharedModule,
     IonContent,
     IonCard,
@@ -93,6 +95,23 @@ export class CustomerDataPage implements OnInit {
   readonly serviceAddress = signal('');
   readonly listaLocalidades = signal<string[]>([]);
   readonly listaRuas = signal<string[]>([]);
+  /** The contacts and address blocks, in page order: each shows its values or its fields. */
+  readonly editBlocks = computed(() => [
+    {
+      kind: 'contacts',
+      form: this.frmContacts as FormGroup,
+      items: this.userContactItems(),
+      editing: this.isEditContacts(),
+      toggle: () => this.editContacts(),
+    },
+    {
+      kind: 'address',
+      form: this.frmAddress as FormGroup,
+      items: this.userAddressItems(),
+      editing: this.isEditAddress(),
+      toggle: () => this.editAddress(),
+    },
+  ]);
   private cpList: PostcodeStreet[] = [];
   /** Only the latest postcode lookup may change the lists. */
   private lookup = 0;

@@ -17,7 +17,7 @@ import { AuthService } from '@core/session/auth.service';
 import { GHOST_ENTRY_PATH, GhostLinkHolder, type GhostLink } from '@core/session/ghost-link';
 import { hashPassword } from '@core/util/password-hash';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
-import { PasswordToggleDirective } from '@ui/directives/password-toggle/password-toggle.directive';
+import { PasswordFieldComponent } from '@ui/password-field/password-field.component';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
 
@@ -35,7 +35,7 @@ import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
     IonInput,
     IonButton,
     UiFeedbackComponent,
-    PasswordToggleDirective,
+    PasswordFieldComponent,
     DisableOnLoadingDirective,
   ],
 })

@@ -25,7 +25,7 @@ import { hashPassword } from '../../../core/util/password-hash';
 import { isInAppPath } from '@core/util/in-app-path';
 import { DisableOnLoadingDirective } from '../../../ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '../../../ui/directives/numbers-only/numbers-only.directive';
-import { PasswordToggleDirective } from '../../../ui/directives/password-toggle/password-toggle.directive';
+import { PasswordFieldComponent } from '@ui/password-field/password-field.component';
 import { rootHeaderHeight } from '../../../ui/layout/header-height';
 
 /** The server's texts for a refused login; all of them show as one text. */
@@ -60,7 +60,7 @@ export const USERNAME_PATTERN = /^[0-9]{8,9}$/;
     IonButton,
     IonIcon,
     NumbersOnlyDirective,
-    PasswordToggleDirective,
+    PasswordFieldComponent,
     DisableOnLoadingDirective,
   ],
 })

@@ -22,7 +22,7 @@ import { AuthService } from '@core/session/auth.service';
 import { AccordionComponent, type AccordionItem } from '@ui/accordion/accordion.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '@ui/directives/numbers-only/numbers-only.directive';
-import { PasswordToggleDirective } from '@ui/directives/password-toggle/password-toggle.directive';
+import { PasswordFieldComponent } from '@ui/password-field/password-field.component';
 import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
 import { HintComponent, type HintData } from '@ui/hint/hint.component';
 import { PageTitleComponent } from '@ui/page-title/page-title.component';
@@ -59,7 +59,7 @@ const newPasswordRules = [
     HintComponent,
     UiFeedbackComponent,
     NumbersOnlyDirective,
-    PasswordToggleDirective,
+    PasswordFieldComponent,
     RequiredAsteriskDirective,
     DisableOnLoadingDirective,
   ],

@@ -28,7 +28,7 @@ import { isValidNif } from '@core/util/shared-utils';
 import { CardComponent, type CardData } from '@ui/card/card.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '@ui/directives/numbers-only/numbers-only.directive';
-import { PasswordToggleDirective } from '@ui/directives/password-toggle/password-toggle.directive';
+import { PasswordFieldComponent } from '@ui/password-field/password-field.component';
 import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
 import { HintComponent, type HintData } from '@ui/hint/hint.component';
 import { InfoCardComponent, type InfoCardItem } from '@ui/info-card/info-card.component';
@@ -96,7 +96,7 @@ function validity(form: FormGroup): () => boolean {
     HintComponent,
     UiFeedbackComponent,
     NumbersOnlyDirective,
-    PasswordToggleDirective,
+    PasswordFieldComponent,
     RequiredAsteriskDirective,
     DisableOnLoadingDirective,
   ],

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type ValidatorFn } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +28,7 @@ import { AuthService } from '@core/session/auth.service';
 import type { FiscalAddress } from '@core/session/session-types';
 import { isValidNif } from '@core/util/shared-utils';
 import { RureModalController, SharedModule, type AccordionItem, type HintData } from '@ui/index';
+import { ProfileEditCardComponent } from '../profile-edit-card.component';
 
 import {
   ReferenceDataService,
@@ -82,6 +92,8 @@ const nifValidators: ValidatorFn[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    NgTemplateOutlet,
+    ProfileEditCardComponent,
     SharedModule,
     IonContent,
     IonCard,
@@ -113,6 +125,49 @@ export class TaxInfoPage implements OnInit {
   readonly concelhosList = signal<Concelho[] | undefined>(undefined);
   readonly freguesiasList = signal<Freguesia[] | undefined>(undefined);
   readonly tiposImovelList = signal<TipoImovel[]>([]);
+  /** The place's reference choices, in page order; municipality and parish once their lists came. */
+  readonly placeSelects = computed(() => {
+    const concelhos = this.concelhosList();
+    const freguesias = this.freguesiasList();
+    return [
+      refSelect(
+        'Distrito',
+        'id_distrito',
+        this.distritosList(),
+        (entry) => entry.codigo_distrito,
+        () => this.onChangeDistritos(),
+      ),
+      ...(concelhos
+        ? [
+            refSelect(
+              'Concelho',
+              'id_concelho',
+              concelhos,
+              (entry) => entry.codigo_concelho,
+              () => this.onChangeConcelhos(),
+            ),
+          ]
+        : []),
+      ...(freguesias
+        ? [refSelect('Freguesia', 'id_freguesia', freguesias, (entry) => entry.codigo_freguesia)]
+        : []),
+      refSelect('Tipo', 'id_tipo_imovel', this.tiposImovelList(), (entry) => entry.codigo),
+    ];
+  });
+  /** The land registry's identification of the place: the article, and the parts its type asks for. */
+  readonly registryFields = computed(() => {
+    const visible = this.visible();
+    const fields: { label: string; control: FiscalField; shown: boolean }[] = [
+      { label: 'Artigo', control: 'artigo', shown: true },
+      { label: 'Secção', control: 'seccao', shown: visible.seccao },
+      { label: 'Árvore/Colónia', control: 'arvore_colonia', shown: visible.arvoreColonia },
+      { label: 'Fracção', control: 'fracao', shown: visible.fracao },
+    ];
+    return fields.filter((field) => field.shown);
+  });
+  readonly ownerSelects = computed(() => [
+    refSelect('País', 'id_pais', this.paisesList(), (entry) => entry.codigo),
+  ]);
   readonly fiscalIds = signal<FiscalIds>({});
   readonly visible = signal<TaxInfoVisibility>(taxInfoVisibility(null, null, {}));
   readonly action = signal<TaxInfoAction | undefined>(undefined);
@@ -288,4 +343,20 @@ export class TaxInfoPage implements OnInit {
     }
     this.frm.updateValueAndValidity({ emitEvent: false });
   }
+}
+
+/** A required choice of a reference table: its caption, its control and its options as shown. */
+function refSelect<T extends RefEntry>(
+  label: string,
+  control: FiscalField,
+  entries: readonly T[],
+  code: (entry: T) => unknown,
+  changed?: () => unknown,
+) {
+  return {
+    label,
+    control,
+    options: entries.map((entry) => ({ id: entry.id, label: refLabel(code(entry), entry.nome) })),
+    changed,
+  };
 }

@@ -15,9 +15,13 @@ import { RureModalController } from '@ui/index';
 import { FuncionalitiesPage } from './funcionalities.page';
 import {
   BLOCKED_CARD_MSG,
+  FIXED_FEATURES,
   FeatureOperationName,
+  LineStatuses,
+  MOBILE_FEATURES,
   MOBILE_ACTIVE_MSG,
   MOBILE_DEACTIVE_MSG,
+  featureCards,
   internationalValue,
   mobileStatuses,
   roamingStatus,
@@ -79,6 +83,60 @@ describe('roaming status', () => {
     ['2', '0'],
   ])('international barring %s is sent back as %s', (status, sent) => {
     expect(internationalValue({ br2k8_codetype: 'x', activestatus: status })).toBe(sent);
+  });
+});
+
+describe('feature cards', () => {
+  const shown = (features: typeof MOBILE_FEATURES, statuses: Partial<LineStatuses>) =>
+    featureCards(features, {
+      forwarding: '',
+      voiceMail: '',
+      roaming: '',
+      fixedVoiceMail: '0',
+      callTransfer: '0',
+      ...statuses,
+    }).map((card) => [card.title, card.pending ?? card.shownButtons.map((button) => button.label).join('+')]);
+
+  it.each([
+    [
+      'forwarding on: reset, never switched off',
+      { forwarding: '1', voiceMail: '0', roaming: '2' },
+      [
+        ['Reencaminhamento de Chamadas', 'Reset'],
+        ['Voice Mail', 'Ativar'],
+        ['Roaming Automático', 'Alteração em processamento'],
+      ],
+    ],
+    [
+      'every change in progress',
+      { forwarding: '2', voiceMail: '2', roaming: '2' },
+      [
+        ['Reencaminhamento de Chamadas', 'Alteração em processamento'],
+        ['Voice Mail', 'Alteração em processamento'],
+        ['Roaming Automático', 'Alteração em processamento'],
+      ],
+    ],
+    [
+      'an unknown status: neither buttons nor the pending text',
+      { forwarding: '0', voiceMail: '1', roaming: '7' },
+      [
+        ['Reencaminhamento de Chamadas', 'Ativar'],
+        ['Voice Mail', 'Desativar'],
+        ['Roaming Automático', ''],
+      ],
+    ],
+  ])('mobile, %s', (_, statuses, expected) => {
+    expect(shown(MOBILE_FEATURES, statuses)).toEqual(expected);
+  });
+
+  it.each([
+    [{ fixedVoiceMail: '0', callTransfer: '0' }, 'Ativar', 'Ativar'],
+    [{ fixedVoiceMail: '1', callTransfer: '1' }, 'Desativar+Reset', 'Desativar'],
+  ])('fixed %j', (statuses, voiceMail, transfer) => {
+    expect(shown(FIXED_FEATURES, statuses)).toEqual([
+      ['Voice Mail', voiceMail],
+      ['Transferência de Chamadas', transfer],
+    ]);
   });
 });
 

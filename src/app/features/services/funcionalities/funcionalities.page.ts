@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,8 +18,8 @@ import { LoggerService } from '@core/logging/logger.service';
 import { MobilePhoneLine, ServicesService } from '@core/services/services.service';
 import { AuthService } from '@core/session/auth.service';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
-import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { SelectDirective } from '@ui/directives/select/select.directive';
+import { FeatureCardComponent } from '@ui/feature-card/feature-card.component';
 import { RureModalController } from '@ui/index';
 import type { AccordionItem, FeedbackAlert } from '@ui/index';
 import { rootHeaderHeight } from '@ui/layout/header-height';
@@ -31,9 +30,12 @@ import {
   BLOCKED_CARD_MSG,
   BarringRow,
   FEATURE_OPERATIONS,
+  FIXED_FEATURES,
+  MOBILE_FEATURES,
   FeatureOperationName,
   FeatureStatus,
   NO_LINES_MSG,
+  featureCards,
   isFixedNumber,
   isMobileNumber,
   mobileStatuses,
@@ -45,7 +47,7 @@ const VOICE_HUB = '/tabs/services/voice';
 @Component({
   selector: 'app-funcionalities',
   templateUrl: './funcionalities.page.html',
-  styleUrls: ['../page.scss', './funcionalities.page.scss'],
+  styleUrl: '../page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
@@ -55,13 +57,12 @@ const VOICE_HUB = '/tabs/services/voice';
     IonLabel,
     IonSelect,
     IonSelectOption,
-    IonButton,
     PageTitleComponent,
+    FeatureCardComponent,
     AccordionComponent,
     UiFeedbackComponent,
     SectionLoadingComponent,
     SelectDirective,
-    DisableOnLoadingDirective,
   ],
 })
 export class FuncionalitiesPage {
@@ -115,6 +116,20 @@ export class FuncionalitiesPage {
       this.fixedVoiceMailActive() !== null &&
       this.fixedCallTransferActive() !== null,
   );
+  /** The cards of the chosen line, once all its statuses are known. */
+  readonly featureCards = computed(() => {
+    const onOff = (active: boolean | null) => (active ? '1' : '0');
+    const statuses = {
+      forwarding: this.mobileForwardingStatus() ?? '',
+      voiceMail: this.mobileVoiceMailStatus() ?? '',
+      roaming: this.mobileRoamingStatus() ?? '',
+      fixedVoiceMail: onOff(this.fixedVoiceMailActive()),
+      callTransfer: onOff(this.fixedCallTransferActive()),
+    };
+    if (this.showMobileCards()) return featureCards(MOBILE_FEATURES, statuses);
+    if (this.showFixedCards()) return featureCards(FIXED_FEATURES, statuses);
+    return [];
+  });
 
   /** Counts the choices: a load's answer is kept only while its number is still the chosen one. */
   private choice = 0;

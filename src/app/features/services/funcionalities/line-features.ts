@@ -1,5 +1,6 @@
 import { ActiveFlag, MvnoBarringType } from '@core/api/operations';
 import type { MobilePhoneLine, MvnoCardFeatures, ServicesService } from '@core/services/services.service';
+import type { FeatureButton } from '@ui/index';
 
 export const MOBILE_ACTIVE_MSG = 'A funcionalidade irá ficar ativa no prazo máximo de 1h.';
 export const MOBILE_DEACTIVE_MSG = 'A funcionalidade irá ficar inativa no prazo máximo de 1h.';
@@ -166,3 +167,95 @@ export type FeatureOperationName = keyof typeof OPERATIONS;
 
 /** Every feature button: its question, request, log name and success toast. */
 export const FEATURE_OPERATIONS: Readonly<Record<FeatureOperationName, FeatureOperation>> = OPERATIONS;
+
+export const CHANGE_PENDING = 'Alteração em processamento';
+const VOICE_MAIL_TEXT = 'Permite receber mensagens de voz, sempre que não puder atender uma chamada.';
+
+/** The statuses the cards read: "0" off, "1" on, "2" a change in progress (mobile only). */
+export interface LineStatuses {
+  forwarding: FeatureStatus;
+  voiceMail: FeatureStatus;
+  roaming: FeatureStatus;
+  fixedVoiceMail: FeatureStatus;
+  callTransfer: FeatureStatus;
+}
+
+export interface LineFeature {
+  title: string;
+  text: string;
+  /** Roaming names the countries through the coverage document. */
+  coverageLink?: boolean;
+  status: keyof LineStatuses;
+  /** The buttons of each status; a status without an entry shows none. */
+  buttons: Partial<Record<FeatureStatus, readonly FeatureButton<FeatureOperationName>[]>>;
+  /** Only the mobile features report a change in progress. */
+  pendingStatus?: FeatureStatus;
+}
+
+const button = (label: string, operation: FeatureOperationName) => ({ label, operation });
+/** "Ativar" while off, "Desativar" while on. */
+const onOff = (activate: FeatureOperationName, deactivate: FeatureOperationName) => ({
+  '0': [button('Ativar', activate)],
+  '1': [button('Desativar', deactivate)],
+});
+
+const MOBILE: readonly LineFeature[] = [
+  {
+    title: 'Reencaminhamento de Chamadas',
+    text: 'Permite reencaminhar as chamadas recebidas para qualquer outro número de telefone fixo ou móvel.',
+    status: 'forwarding',
+    // Forwarding is reset, never switched off.
+    buttons: {
+      '0': [button('Ativar', 'activateMobileForwarding')],
+      '1': [button('Reset', 'resetMobileForwarding')],
+    },
+  },
+  {
+    title: 'Voice Mail',
+    text: VOICE_MAIL_TEXT,
+    status: 'voiceMail',
+    buttons: onOff('activateMobileVoiceMail', 'deactivateMobileVoiceMail'),
+  },
+  {
+    title: 'Roaming Automático',
+    text: 'Permite receber e fazer comunicações no estrangeiro.',
+    coverageLink: true,
+    status: 'roaming',
+    buttons: onOff('activateMobileRoaming', 'deactivateMobileRoaming'),
+  },
+];
+export const MOBILE_FEATURES: readonly LineFeature[] = MOBILE.map((feature) => ({
+  ...feature,
+  pendingStatus: '2',
+}));
+
+export const FIXED_FEATURES: readonly LineFeature[] = [
+  {
+    title: 'Voice Mail',
+    text: VOICE_MAIL_TEXT,
+    status: 'fixedVoiceMail',
+    buttons: {
+      '0': [button('Ativar', 'activateFixoVoiceMail')],
+      '1': [button('Desativar', 'deactivateFixoVoiceMail'), button('Reset', 'resetFixoVoiceMail')],
+    },
+  },
+  {
+    title: 'Transferência de Chamadas',
+    text: 'Permite que no decurso de uma chamada, a mesma possa ser transferida para outro número.',
+    status: 'callTransfer',
+    buttons: onOff('activateFixoCallTransfer', 'deactivateFixoCallTransfer'),
+  },
+];
+
+/** What each feature card shows for the line's statuses: its buttons, or the change in progress. */
+export function featureCards(features: readonly LineFeature[], statuses: LineStatuses) {
+  return features.map((feature) => {
+    const status = statuses[feature.status];
+    return {
+      ...feature,
+      shownButtons: feature.buttons[status] ?? [],
+      pending:
+        feature.pendingStatus !== undefined && status === feature.pendingStatus ? CHANGE_PENDING : null,
+    };
+  });
+}

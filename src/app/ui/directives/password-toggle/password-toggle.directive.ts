@@ -56,11 +56,15 @@ export class PasswordToggleDirective {
   private readonly host = inject<ElementRef<HTMLInputElement>>(ElementRef);
   private readonly viewContainer = inject(ViewContainerRef);
   private reveal?: ComponentRef<PasswordRevealComponent>;
+  private sizes?: ResizeObserver;
   private shown = false;
 
   constructor() {
     afterNextRender(() => this.attach());
-    inject(DestroyRef).onDestroy(() => this.reveal?.destroy());
+    inject(DestroyRef).onDestroy(() => {
+      this.sizes?.disconnect();
+      this.reveal?.destroy();
+    });
   }
 
   private attach(): void {
@@ -74,10 +78,17 @@ export class PasswordToggleDirective {
     this.reveal.instance.toggle.subscribe(() => this.toggle());
     const reveal = this.reveal.location.nativeElement as HTMLElement;
     parent.appendChild(reveal);
-    // Centred on the field itself, so a hint line under it is never covered.
-    if (field.offsetParent === parent && field.offsetHeight > 0) {
-      reveal.style.setProperty('--rure-reveal-top', `${field.offsetTop + field.offsetHeight / 2}px`);
-    }
+    // Centred on the field itself, so a hint line under it is never covered. Sizes are read when
+    // the browser reports them, after its own layout, rather than forcing one during the render.
+    if (typeof ResizeObserver === 'undefined') return;
+    this.sizes = new ResizeObserver(() => this.centre(field, parent, reveal));
+    this.sizes.observe(field);
+    this.sizes.observe(parent);
+  }
+
+  private centre(field: HTMLElement, parent: HTMLElement, reveal: HTMLElement): void {
+    if (field.offsetParent !== parent || field.offsetHeight === 0) return;
+    reveal.style.setProperty('--rure-reveal-top', `${field.offsetTop + field.offsetHeight / 2}px`);
   }
 
   toggle(): void {

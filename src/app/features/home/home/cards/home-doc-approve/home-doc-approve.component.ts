@@ -1,13 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { notificationsCircle } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AuthService } from '@core/session/auth.service';
-import { HomePartComponent } from '../../home-part.component';
+import { HomeNoticeComponent, RoutedNoticeCard } from '../home-notice/home-notice.component';
 
 export const DOCUMENTS_URL = '/profile/documents';
 
@@ -16,41 +9,23 @@ export const DOCUMENTS_URL = '/profile/documents';
   // eslint-disable-next-line @angular-eslint/component-selector -- the card names of the alert registry
   selector: 'home-doc-approve',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon, IonButton],
+  imports: [HomeNoticeComponent],
   styleUrl: '../home-card.scss',
   template: `
     @if (shouldDisplay()) {
-      <ion-card class="home-card">
-        <div class="home-card__header">
-          <ion-icon class="home-card__icon" name="notifications-circle" aria-hidden="true" />
-        </div>
-        <div class="home-card__body">
-          <p>
-            Necessita de proceder à aceitação das condições do seu contrato de prestação de serviços.<br />Aceda
-            através do menu Gestão de Conta &gt; Documentos.
-          </p>
-        </div>
-        <div class="home-card__footer">
-          <ion-button shape="round" color="secondary" (click)="open()">SABER MAIS</ion-button>
-        </div>
-      </ion-card>
+      <app-home-notice (act)="open()">
+        <p>
+          Necessita de proceder à aceitação das condições do seu contrato de prestação de serviços.<br />Aceda
+          através do menu Gestão de Conta &gt; Documentos.
+        </p>
+      </app-home-notice>
     }
   `,
 })
-export class DocApproveComponent extends HomePartComponent {
-  private readonly auth = inject(AuthService);
-  private readonly router = inject(Router);
-
-  constructor() {
-    super();
-    addIcons({ notificationsCircle });
-  }
+export class DocApproveComponent extends RoutedNoticeCard {
+  protected readonly route = DOCUMENTS_URL;
 
   protected override async decide(): Promise<void> {
     this.shouldDisplay.set(!!this.auth.userNeedsSign);
-  }
-
-  open(): void {
-    void this.router.navigateByUrl(DOCUMENTS_URL);
   }
 }

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 
 import { SettingsService } from '@core/config/settings.service';
 import { DOCUMENT_WINDOW } from '@core/services/imda.service';
-import { AuthService } from '@core/session/auth.service';
 
-import { HomePartComponent } from '../../home-part.component';
 import { externalAddress, openExternal } from '../home-targets';
+import { RoutedNoticeCard } from '../home-notice/home-notice.component';
 
 export const ORLA_ROUTE = '/tabs/benefits/orla';
 
@@ -43,16 +41,15 @@ export const ORLA_ROUTE = '/tabs/benefits/orla';
             @if (infoURL) {
               <ion-button fill="outline" (click)="openInfo()">SABER MAIS</ion-button>
             }
-            <ion-button (click)="join()">ADERIR</ion-button>
+            <ion-button (click)="open()">ADERIR</ion-button>
           </div>
         </ion-card-content>
       </ion-card>
     }
   `,
 })
-export class OrlaComponent extends HomePartComponent {
-  private readonly auth = inject(AuthService);
-  private readonly router = inject(Router);
+export class OrlaComponent extends RoutedNoticeCard {
+  protected readonly route = ORLA_ROUTE;
   private readonly window = inject(DOCUMENT_WINDOW);
   readonly infoURL = externalAddress(inject(SettingsService).getSetting('OrlaInfoURL'));
 
@@ -62,9 +59,5 @@ export class OrlaComponent extends HomePartComponent {
 
   openInfo(): void {
     if (this.infoURL) openExternal(this.window, this.infoURL);
-  }
-
-  join(): void {
-    void this.router.navigateByUrl(ORLA_ROUTE);
   }
 }

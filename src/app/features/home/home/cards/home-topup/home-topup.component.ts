@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { format } from 'date-fns';
-import { addIcons } from 'ionicons';
-import { notificationsCircle } from 'ionicons/icons';
 
 import { SelfcareJsonService } from '@core/services/selfcare-json.service';
-import { AuthService } from '@core/session/auth.service';
 import { deadlineOf } from '../../home-dates';
-import { HomePartComponent } from '../../home-part.component';
+import { HomeNoticeComponent, RoutedNoticeCard } from '../home-notice/home-notice.component';
 
 export const TOP_UPS_URL = '/tabs/invoicing/top-ups';
 export const TOP_UP_WARNING_MS = 604_800_000;
@@ -20,34 +13,25 @@ export const TOP_UP_WARNING_MS = 604_800_000;
   // eslint-disable-next-line @angular-eslint/component-selector -- the card names of the alert registry
   selector: 'home-topup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon, IonButton],
+  imports: [HomeNoticeComponent],
   styleUrl: '../home-card.scss',
   template: `
     @if (shouldDisplay()) {
-      <ion-card class="home-card">
-        <div class="home-card__header">
-          <ion-icon class="home-card__icon" name="notifications-circle" aria-hidden="true" />
-        </div>
-        <div class="home-card__body">
-          @if (showTopUpDanger()) {
-            <p>Ultrapassou a data limite de carregamento: {{ shownDate() }}.</p>
-          } @else {
-            <p>
-              Deverá fazer novo <b>carregamento até {{ shownDate() }}</b>
-            </p>
-          }
-        </div>
-        <div class="home-card__footer">
-          <ion-button shape="round" color="secondary" (click)="open()">SABER MAIS</ion-button>
-        </div>
-      </ion-card>
+      <app-home-notice (act)="open()">
+        @if (showTopUpDanger()) {
+          <p>Ultrapassou a data limite de carregamento: {{ shownDate() }}.</p>
+        } @else {
+          <p>
+            Deverá fazer novo <b>carregamento até {{ shownDate() }}</b>
+          </p>
+        }
+      </app-home-notice>
     }
   `,
 })
-export class TopupComponent extends HomePartComponent {
-  private readonly auth = inject(AuthService);
+export class TopupComponent extends RoutedNoticeCard {
+  protected readonly route = TOP_UPS_URL;
   private readonly selfcareJson = inject(SelfcareJsonService);
-  private readonly router = inject(Router);
 
   readonly isNotTAVI = signal(false);
   readonly showTopUpWarning = signal(false);
@@ -57,11 +41,6 @@ export class TopupComponent extends HomePartComponent {
     const date = this.nextTopUpDate();
     return date ? format(date, 'dd/MM/yyyy') : '';
   };
-
-  constructor() {
-    super();
-    addIcons({ notificationsCircle });
-  }
 
   protected override async decide(): Promise<void> {
     await this._checkNextTAVITopUPDate();
@@ -86,9 +65,5 @@ export class TopupComponent extends HomePartComponent {
     } catch (error) {
       if (!this.cancelledBy(error)) this.logger.error('_checkNextTAVITopUPDate', error);
     }
-  }
-
-  open(): void {
-    void this.router.navigateByUrl(TOP_UPS_URL);
   }
 }
