@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, loginAs, test } from '../fixtures';
+import { servePagesChanged } from './built-with';
 
 /** Every content-policy violation the page reports, as "directive blocked-address". */
 async function recordViolations(page: Page): Promise<string[]> {
@@ -64,14 +65,9 @@ test.describe('the app under the production headers', () => {
 
   test('served without headers, as the phone app is, the page keeps its own policy', async ({ page }) => {
     // The bundle on a phone comes with no headers at all: take the sandbox's away from every page.
-    await page.route('**/*', async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback();
-      const response = await route.fetch();
-      const headers = { ...response.headers() };
-      // The body comes unpacked: its encoding and length go with the policy.
-      for (const name of ['content-security-policy', 'content-encoding', 'content-length'])
-        delete headers[name];
-      return route.fulfill({ response, headers });
+    await servePagesChanged(page, (headers, html) => {
+      delete headers['content-security-policy'];
+      return { headers, html };
     });
     await page.route(/^https:\/\/tracker\.example\//, (route) => route.abort());
     const violations = await recordViolations(page);
