@@ -3,6 +3,7 @@ import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { contentSecurityPolicy } from './content-policy';
 import { Control, type Fault } from './control';
 import { samplePdf } from './documents';
 import { envelopes, familyOf, type Answer } from './families/envelopes';
@@ -74,45 +75,9 @@ function controlRefusal(request: IncomingMessage, port: number): { status: numbe
   return null;
 }
 
-/** The origin of an absolute http(s) address, or undefined. */
-function originOf(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The headers an operator's web server sends with the app, built from the configuration it serves,
- * so a page that needs an inline script, eval or an undeclared host breaks here first. Ionic and
- * Angular add their component styles as <style> elements at run time, hence 'unsafe-inline' for
- * styles only.
- */
+/** The headers an operator's web server sends with the app, built from the configuration it serves. */
 export function productionHeaders(config: Record<string, unknown>): Record<string, string> {
-  const version = (config['version'] ?? {}) as Record<string, unknown>;
-  const connect = new Set(["'self'"]);
-  for (const value of [config['API_ENDPOINT'], config['DOC_ENDPOINT'], version['urlCheckVersion']]) {
-    const origin = originOf(value);
-    if (origin) connect.add(origin);
-  }
-  const frameOrigins = Array.isArray(config['HomeFrameAllowedOrigins'])
-    ? config['HomeFrameAllowedOrigins'].map(originOf).filter((origin) => origin !== undefined)
-    : [];
-  const policy = [
-    "default-src 'self'",
-    `connect-src ${[...connect].join(' ')}`,
-    // The health-plan card's image is shown from an object URL of its downloaded bytes.
-    "img-src 'self' https: data: blob:",
-    "style-src 'self' 'unsafe-inline'",
-    `frame-src ${frameOrigins.length ? [...new Set(frameOrigins)].join(' ') : "'none'"}`,
-    "frame-ancestors 'none'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ');
+  const policy = contentSecurityPolicy(config);
   return {
     'Content-Security-Policy': policy,
     'X-Content-Type-Options': 'nosniff',

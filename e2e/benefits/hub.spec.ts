@@ -41,7 +41,7 @@ test.describe('partner pages', () => {
     const link = medicare.getByRole('link', { name: 'aqui' });
     await expect(link).toHaveAttribute('href', 'https://planos.medicare.example/rure');
     await expect(link).toHaveAttribute('target', '_blank');
-    await expect(link).toHaveAttribute('rel', 'noopener');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     await expectAccessible(page, 'app-medicare');
   });
 

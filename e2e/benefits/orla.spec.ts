@@ -47,7 +47,7 @@ test.describe('Orla', () => {
     expect(await sandbox.journal(UPDATE_CONTACT)).toEqual([]);
     await expect(screen.visit).toHaveAttribute('href', SIGN_ON);
     await expect(screen.visit).toHaveAttribute('target', '_blank');
-    await expect(screen.visit).toHaveAttribute('rel', 'noopener');
+    await expect(screen.visit).toHaveAttribute('rel', 'noopener noreferrer');
     await expectAccessible(page, 'app-orla');
 
     await page.reload();

@@ -198,7 +198,7 @@ test.describe('direct debit', () => {
     const response = await served;
     expect(response.status()).toBe(200);
     expect(response.url()).toMatch(/\/SEPA_MANDATO-10001602\.pdf$/);
-    if (popup) await popup;
+    if (popup) expect(await (await popup).evaluate(() => window.opener)).toBeNull();
     expect((await sandbox.journal(SEPA_HASH)).map((entry) => entry.body)).toEqual([
       { fileId: 'MANDATO-10001602' },
     ]);

@@ -44,7 +44,8 @@ test.describe('invoices', () => {
     expect(response.status()).toBe(200);
     expect(response.headers()['content-type']).toBe('application/pdf');
     expect(response.url()).toMatch(/\/INV-10000001-1\.pdf$/);
-    if (popup) await popup;
+    // The document's window gets no handle on the app's window.
+    if (popup) expect(await (await popup).evaluate(() => window.opener)).toBeNull();
     const prepared = await sandbox.journal(PREPARE_DOCUMENT);
     expect(prepared.map((entry) => entry.body)).toEqual([{ docType: '100000003', docId: 'INV-10000001-1' }]);
     // On a phone the PDF replaced the app in this window: leave the viewer before the context closes.

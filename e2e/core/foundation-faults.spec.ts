@@ -1,5 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 
+import { servePagesBuiltWith } from './built-with';
 import { openGhostSession } from '../shell/shell-session';
 import { collectConsoleErrors, demo, expect, loginAs, test, useFakeBridge } from '../fixtures';
 import {
@@ -137,7 +138,7 @@ test.describe('the JWT stays with the backend', () => {
       });
     });
     const origin = new URL(page.url()).origin;
-    await sandbox.config(true, {
+    const elsewhere = {
       version: {
         appVersion: '1.70.0',
         minIOSBuild: 11,
@@ -145,7 +146,10 @@ test.describe('the JWT stays with the backend', () => {
         urlUpdate: `${origin}/updates/`,
         urlCheckVersion: 'http://versions.elsewhere.test/checkVersion',
       },
-    });
+    };
+    await sandbox.config(true, elsewhere);
+    // Another version-check origin takes a build made with it: the page's own policy names it.
+    await servePagesBuiltWith(page, elsewhere);
     await useFakeBridge(page, { platform: 'android', build: '20' });
     await page.goto('/tabs/home');
     await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);

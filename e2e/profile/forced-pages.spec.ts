@@ -23,7 +23,9 @@ test.describe('pages the guard forces', () => {
     } else {
       const popup = page.waitForEvent('popup');
       await consult.click();
-      await expect(await popup).toHaveURL(/\/DOC-1101\.pdf$/);
+      const opened = await popup;
+      await expect(opened).toHaveURL(/\/DOC-1101\.pdf$/);
+      expect(await opened.evaluate(() => window.opener)).toBeNull();
     }
     const prepared = await sandbox.journal('/ac/imda/prepare-document');
     expect(prepared[0].body).toMatchObject({ docType: '100000001', docId: 'DOC-1101' });

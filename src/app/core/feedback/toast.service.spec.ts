@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 
-import { ToastService } from './toast.service';
+import { ToastService, type ToastMessage, trustedToastHtml } from './toast.service';
 
 type Options = {
   message: IonicSafeString;
@@ -93,14 +93,65 @@ describe('ToastService', () => {
     );
   });
 
-  it('keeps line breaks and bold but drops scripts and event handlers from the message', async () => {
-    await toasts.present(
-      'Linha 1<br><b>Linha 2</b><script>alert(1)</script><img src="x" onerror="alert(2)">',
-    );
-    const html = created().message.value;
-    expect(html).toContain('Linha 1<br><b>Linha 2</b>');
-    expect(html).not.toContain('<script');
-    expect(html).not.toContain('onerror');
+  // A refusal of the backend as an attacker would write it: a fake login link and a tracking image.
+  const HOSTILE =
+    '<a href="https://evil.example/entrar">Sessão expirada: entre aqui</a><img src="https://tracker.example/t.gif">';
+
+  /** What the toast's markup draws: its text, its elements and their addresses. */
+  function drawn(html: string): { text: string; elements: string[]; addresses: string[] } {
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    const elements = Array.from(template.content.querySelectorAll('*'));
+    return {
+      text: template.content.textContent ?? '',
+      elements: elements.map((element) => element.tagName.toLowerCase()),
+      addresses: elements.flatMap((element) =>
+        ['href', 'src'].map((name) => element.getAttribute(name)).filter((value) => value !== null),
+      ),
+    };
+  }
+
+  const shownAs: [string, () => ToastMessage, ReturnType<typeof drawn>][] = [
+    ['text with markup shows as text', () => HOSTILE, { text: HOSTILE, elements: [], addresses: [] }],
+    [
+      'text with entities and quotes shows them as typed',
+      () => `Termos &amp; "condições" d'oferta`,
+      { text: `Termos &amp; "condições" d'oferta`, elements: [], addresses: [] },
+    ],
+    [
+      'a missing text shows an empty toast',
+      () => undefined as unknown as string,
+      { text: '', elements: [], addresses: [] },
+    ],
+    [
+      "the app's markup keeps its line breaks and bold",
+      () => trustedToastHtml`Linha 1<br><b>Linha 2</b>`,
+      { text: 'Linha 1Linha 2', elements: ['br', 'b'], addresses: [] },
+    ],
+    [
+      "a value put into the app's markup is escaped",
+      () => trustedToastHtml`Cliente <b>${HOSTILE}</b> <a href="${'/login" onclick="alert(1)'}">aqui</a>`,
+      { text: `Cliente ${HOSTILE} aqui`, elements: ['b', 'a'], addresses: ['/login" onclick="alert(1)'] },
+    ],
+    [
+      'markup nested in markup is kept, its values still escaped',
+      () => trustedToastHtml`${trustedToastHtml`<b>${'<i>'}</b>`}<br>${12}`,
+      { text: '<i>12', elements: ['b', 'br'], addresses: [] },
+    ],
+    [
+      "the sanitiser still drops an unsafe address from the app's own link",
+      () => trustedToastHtml`<a href="${'javascript:alert(1)'}">aqui</a>`,
+      { text: 'aqui', elements: ['a'], addresses: ['unsafe:javascript:alert(1)'] },
+    ],
+  ];
+  it.each(shownAs)('%s', async (_, message, shown) => {
+    await toasts.presentError(message());
+    expect(drawn(created().message.value)).toEqual(shown);
+  });
+
+  it('the markup builder takes only a template literal', () => {
+    const forged = [HOSTILE] as unknown as TemplateStringsArray;
+    expect(() => trustedToastHtml(forged)).toThrow(TypeError);
   });
 
   it('dismiss with no toast shown completes quietly', async () => {

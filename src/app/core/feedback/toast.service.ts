@@ -3,6 +3,8 @@ import { DomSanitizer } from '@angular/platform-browser';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { IonicSafeString } from '@ionic/core/components';
 
+import { escapeHtml } from '../util/shared-utils';
+
 interface LoadedToasts {
   toasts: ToastController;
   safe: (html: string) => IonicSafeString;
@@ -18,6 +20,50 @@ const KINDS = {
   warning: { color: 'warning', icon: '/assets/icons/warning-filled.svg' },
   error: { color: 'danger', icon: 'alert-circle' },
 } satisfies Record<string, ToastKind>;
+
+/**
+ * Markup the app itself writes for a toast (a line break, bold, a link). Made only by
+ * `trustedToastHtml`, so a text from outside can never pass as markup by mistake.
+ */
+export class ToastHtml {
+  readonly #html: string;
+
+  private constructor(html: string) {
+    this.#html = html;
+  }
+
+  get html(): string {
+    return this.#html;
+  }
+
+  /** @internal the builder below is the one way in. */
+  static fromTemplate(strings: TemplateStringsArray, values: readonly ToastHtmlValue[]): ToastHtml {
+    // Only a template literal's own parts count as the app's markup: a plain list handed in is refused.
+    if (!Object.isFrozen(strings) || !Array.isArray(strings.raw)) {
+      throw new TypeError('trustedToastHtml takes a template literal');
+    }
+    let html = strings[0];
+    values.forEach((value, index) => {
+      const shown = value instanceof ToastHtml ? value.#html : escapeHtml(String(value ?? ''));
+      html += shown + strings[index + 1];
+    });
+    return new ToastHtml(html);
+  }
+}
+
+/** A value put into toast markup: text is escaped, markup already built is kept. */
+export type ToastHtmlValue = string | number | ToastHtml | null | undefined;
+
+/** What a toast shows: text (shown as written, tags included) or the app's own markup. */
+export type ToastMessage = string | ToastHtml;
+
+/**
+ * Toast markup from a template literal written here, in the app: the literal's parts are markup,
+ * every value put into it is escaped (`trustedToastHtml\`Cliente <b>${number}</b>\``).
+ */
+export function trustedToastHtml(strings: TemplateStringsArray, ...values: ToastHtmlValue[]): ToastHtml {
+  return ToastHtml.fromTemplate(strings, values);
+}
 
 /** One toast at a time at the bottom of the screen; each new one replaces the one shown. */
 @Injectable({ providedIn: 'root' })
@@ -41,19 +87,19 @@ export class ToastService {
     return this.controller;
   }
 
-  present(message: string, duration?: number, icon?: string): Promise<void> {
+  present(message: ToastMessage, duration?: number, icon?: string): Promise<void> {
     return this.show(KINDS.plain, message, duration, icon);
   }
 
-  presentSuccess(message: string, duration?: number, icon?: string): Promise<void> {
+  presentSuccess(message: ToastMessage, duration?: number, icon?: string): Promise<void> {
     return this.show(KINDS.success, message, duration, icon);
   }
 
-  presentWarning(message: string, duration?: number, icon?: string): Promise<void> {
+  presentWarning(message: ToastMessage, duration?: number, icon?: string): Promise<void> {
     return this.show(KINDS.warning, message, duration, icon);
   }
 
-  presentError(message: string, duration?: number, icon?: string): Promise<void> {
+  presentError(message: ToastMessage, duration?: number, icon?: string): Promise<void> {
     return this.show(KINDS.error, message, duration, icon);
   }
 
@@ -68,20 +114,24 @@ export class ToastService {
 
   // Toasts are shown one after the other, so each replaces the one before even when two are
   // asked for at once (a failed request and its page both reporting it).
-  private show(kind: ToastKind, message: string, duration?: number, icon?: string): Promise<void> {
+  private show(kind: ToastKind, message: ToastMessage, duration?: number, icon?: string): Promise<void> {
     const shown = this.queue.then(() => this.replace(kind, message, duration, icon));
     this.queue = shown.catch(() => undefined);
     return shown;
   }
 
-  private async replace(kind: ToastKind, message: string, duration?: number, icon?: string): Promise<void> {
+  private async replace(
+    kind: ToastKind,
+    message: ToastMessage,
+    duration?: number,
+    icon?: string,
+  ): Promise<void> {
     const { toasts, safe } = await this.toasts();
     // The toast on top starts closing before the new one is created, so the newest always wins.
     toasts.dismiss().catch(() => undefined);
     // A toast still being presented is not "on top" yet: close the last one by name as well.
     this.current?.dismiss().catch(() => undefined);
-    // Messages may carry backend or typed text with markup (links, bold): only sanitised HTML reaches the screen.
-    const html = this.sanitizer.sanitize(SecurityContext.HTML, message ?? '') ?? '';
+    const html = this.markup(message);
     const toast = await toasts.create({
       message: safe(html),
       duration: duration || TOAST_DEFAULT_DURATION,
@@ -93,5 +143,13 @@ export class ToastService {
     });
     this.current = toast;
     void toast.present();
+  }
+
+  // Text (a backend's refusal, a typed value) is shown as written. The app's own markup still goes
+  // through the sanitiser, so an address put into a link cannot run script.
+  private markup(message: ToastMessage | null | undefined): string {
+    if (message instanceof ToastHtml)
+      return this.sanitizer.sanitize(SecurityContext.HTML, message.html) ?? '';
+    return escapeHtml(message ?? '');
   }
 }

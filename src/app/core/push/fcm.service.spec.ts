@@ -81,7 +81,9 @@ describe('FCMService', () => {
     await service.init();
     bridge.emitPushNotification({ title: 'Fatura', body: 'Já disponível' });
     expect(toast.presentSuccess).toHaveBeenCalledTimes(1);
-    expect(toast.presentSuccess).toHaveBeenCalledWith('Fatura<br>Já disponível');
+    expect(toast.presentSuccess.mock.calls[0]).toEqual([
+      expect.objectContaining({ html: 'Fatura<br>Já disponível' }),
+    ]);
   });
 
   it('does not let a failing push facility break the start-up', async () => {
@@ -96,12 +98,12 @@ describe('notificationToastText', () => {
     [{ title: 'Olá', body: 'Mundo' }, 'Olá<br>Mundo'],
     [{ title: 'Só título' }, 'Só título'],
     [{ body: 'Só corpo', data: { x: 1 } }, 'Só corpo'],
-    [{ data: { x: 1 } }, ''],
+    [{ data: { x: 1 } }, undefined],
     [
       { title: '<img src=x onerror=alert(1)>', body: 'a & "b"' },
       '&lt;img src=x onerror=alert(1)&gt;<br>a &amp; &quot;b&quot;',
     ],
   ])('%j gives %j', (notification, text) => {
-    expect(notificationToastText(notification)).toBe(text);
+    expect(notificationToastText(notification)?.html).toBe(text);
   });
 });

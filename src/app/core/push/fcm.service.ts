@@ -1,30 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 
 import { PhoneBridge, PushNotification } from '../bridge/phone-bridge';
-import { ToastService } from '../feedback/toast.service';
+import { type ToastHtml, ToastService, trustedToastHtml } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
 
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
-}
-
 /**
- * The toast text of a foreground notification: its title and body as plain text. Toasts render
- * markup, and a notification's fields come from outside, so they are escaped, never interpreted.
+ * The toast of a foreground notification: its title and body as text, one line each; null when
+ * both are empty. The fields come from outside, so they are escaped, never read as markup.
  */
-export function notificationToastText(notification: PushNotification): string {
-  return [notification.title, notification.body]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .map(escapeHtml)
-    .join('<br>');
+export function notificationToastText(notification: PushNotification): ToastHtml | null {
+  const [first, ...rest] = [notification.title, notification.body].filter(
+    (part): part is string => typeof part === 'string' && part.trim() !== '',
+  );
+  if (first === undefined) return null;
+  return rest.reduce((shown, part) => trustedToastHtml`${shown}<br>${part}`, trustedToastHtml`${first}`);
 }
 
 /** Registers the phone for push notifications and keeps the token the login sends. */

@@ -413,7 +413,7 @@ describe('BillingService', () => {
       );
       expect(body).toEqual({ fileId: 'F 1' });
       if (newWindow) {
-        expect(fakeWindow.open).toHaveBeenCalledWith(address(), '_blank');
+        expect(fakeWindow.open).toHaveBeenCalledWith(address(), '_blank', 'noopener,noreferrer');
         expect(fakeWindow.location.href).toBe('http://app/tabs/invoicing');
       } else {
         expect(fakeWindow.open).not.toHaveBeenCalled();

@@ -25,7 +25,7 @@ import { ConfigService } from '../config/config.service';
 import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
 import { AuthService } from '../session/auth.service';
-import { DOCUMENT_WINDOW } from './imda.service';
+import { DOCUMENT_WINDOW, openNewWindow } from '../util/document-window';
 
 /** `data` of "get-account-payment-data". */
 export interface AccountPaymentData {
@@ -347,7 +347,7 @@ export class BillingService {
       }
       const address = sepaDocumentAddress(hash, fileId);
       if (this.platform.is('desktop')) {
-        this.window.open(address, '_blank');
+        openNewWindow(this.window, address);
       } else {
         this.window.location.href = address;
       }

@@ -58,7 +58,7 @@ describe('IMDAService', () => {
     await prepare({ status: { statusCode: 0 }, data: {}, hash: 'ab/c' });
     const address = `${ConfigService.env.DOC_ENDPOINT}/ac/imda/get-document-by-hash/ab%2Fc/DOC%201%2F2.pdf`;
     if (newWindow) {
-      expect(fakeWindow.open).toHaveBeenCalledWith(address, '_blank');
+      expect(fakeWindow.open).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
       expect(fakeWindow.location.href).toBe('http://app/tabs/home');
     } else {
       expect(fakeWindow.open).not.toHaveBeenCalled();

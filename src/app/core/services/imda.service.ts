@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { ApiCallService } from '../api/api-call.service';
@@ -9,6 +9,10 @@ import { ApiPrefix } from '../api/operations';
 import { ConfigService } from '../config/config.service';
 import { ToastService } from '../feedback/toast.service';
 import { LoggerService } from '../logging/logger.service';
+import { DOCUMENT_WINDOW, openNewWindow } from '../util/document-window';
+
+// Pages and cards take the token from here, beside the documents it was first made for.
+export { DOCUMENT_WINDOW } from '../util/document-window';
 
 /** `docType` of a document request. */
 export enum DocumentType {
@@ -50,12 +54,6 @@ export interface InboundDocument {
 export interface PrepareDocumentResponse extends CustomersResponse {
   hash?: string;
 }
-
-/** Where documents open; a token so that tests need not leave the page. */
-export const DOCUMENT_WINDOW = new InjectionToken<Pick<Window, 'open' | 'location'>>('DOCUMENT_WINDOW', {
-  providedIn: 'root',
-  factory: () => window,
-});
 
 /** The address of a stored document; hash and id come from the backend and are encoded as path parts. */
 export function documentAddress(hash: string, documentId: string): string {
@@ -125,7 +123,7 @@ export class IMDAService {
     }
     const address = documentAddress(hash, docId);
     if (this.platform.is('desktop')) {
-      this.window.open(address, '_blank');
+      openNewWindow(this.window, address);
     } else {
       this.window.location.href = address;
     }

@@ -62,7 +62,11 @@ describe('BetterOnAppPage', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const page = TestBed.createComponent(BetterOnAppPage).componentInstance;
     page.openApp();
-    expect(open).toHaveBeenCalledWith(ConfigService.env.appRureZevizov[store], '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith(
+      ConfigService.env.appRureZevizov[store],
+      '_blank',
+      'noopener,noreferrer',
+    );
     expect(modals.dismiss).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,7 @@ import {
   DATE_FORMAT_ISO,
   anyIndexedControlInvalid,
   deepCopy,
+  escapeHtml,
   formatBytes,
   formatEuro,
   getMobileOS,
@@ -271,5 +272,19 @@ describe('parseDate', () => {
       date.getMinutes(),
       date.getSeconds(),
     ]).toEqual(parts);
+  });
+});
+
+describe('escapeHtml', () => {
+  it.each([
+    [
+      'every character that opens markup or an attribute',
+      `<img src=x onerror="a('b')">&`,
+      '&lt;img src=x onerror=&quot;a(&#39;b&#39;)&quot;&gt;&amp;',
+    ],
+    ['an entity already written, escaped once more so it shows as typed', '&amp;', '&amp;amp;'],
+    ['plain text, unchanged', 'Olá, Zé', 'Olá, Zé'],
+  ])('%s', (_, text, escaped) => {
+    expect(escapeHtml(text)).toBe(escaped);
   });
 });

@@ -6,7 +6,7 @@ import { BackendService } from '@core/api/backend.service';
 import type { BlobWithFilename } from '@core/api/envelopes';
 import { ApiPrefix, PartnershipOps } from '@core/api/operations';
 import { ConfigService } from '@core/config/config.service';
-import { DOCUMENT_WINDOW } from '@core/services/imda.service';
+import { DOCUMENT_WINDOW, openNewWindow } from '@core/util/document-window';
 
 /** `responseStatus.statusCode` of a card link that names no card. */
 export const MEDICARE_INVALID_CARD = '-4';
@@ -67,7 +67,7 @@ export class MedicareService {
     await this.api.run('MedicareService.createMedicareCardPdf', async () => {
       const address = medicareCardPdfAddress(cardToken, cardNumber);
       if (this.platform.is('desktop')) {
-        this.window.open(address, '_blank', 'noopener');
+        openNewWindow(this.window, address);
       } else {
         this.window.location.href = address;
       }

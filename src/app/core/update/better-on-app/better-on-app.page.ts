@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
 import { ConfigService } from '../../config/config.service';
+import { DOCUMENT_WINDOW, openNewWindow } from '../../util/document-window';
 import { getMobileOS } from '../../util/shared-utils';
 
 /** Invites a phone-browser visitor to install the app. */
@@ -26,6 +27,7 @@ export class BetterOnAppPage {
   /** Its own modal (none when opened by its route): closing the one on top could close another dialog. */
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly platform = inject(Platform);
+  private readonly window = inject(DOCUMENT_WINDOW);
 
   constructor() {
     addIcons({ closeOutline });
@@ -39,7 +41,7 @@ export class BetterOnAppPage {
     }
     const stores = ConfigService.env.appRureZevizov;
     const url = getMobileOS() === 'iOS' ? stores.ios : stores.android;
-    window.open(url, '_blank', 'noopener');
+    openNewWindow(this.window, url);
   }
 
   async closeModal(): Promise<void> {

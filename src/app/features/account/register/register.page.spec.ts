@@ -6,7 +6,7 @@ import { RequestCancelledError } from '@core/api/api-errors';
 import type { SelfcareJsonResponse, SelfcareResponse } from '@core/api/envelopes';
 import { ConfigService } from '@core/config/config.service';
 import { SettingsService } from '@core/config/settings.service';
-import { ToastService } from '@core/feedback/toast.service';
+import { type ToastHtml, ToastService } from '@core/feedback/toast.service';
 import { LoggerService } from '@core/logging/logger.service';
 import { AuthService } from '@core/session/auth.service';
 import type { ActivationContact } from '@core/session/session-types';
@@ -185,7 +185,7 @@ describe('RegisterPage', () => {
         }),
       );
       await byClientNumber(h);
-      const message = h.toast.presentError.mock.calls[0]?.[0] as string;
+      const message = (h.toast.presentError.mock.calls[0]?.[0] as ToastHtml).html;
       expect(message).toContain('existem dados em falta na sua ficha de cliente');
       expect(message).toContain('<a href="https://www.rure.example/contactos">aqui</a>.');
     });
@@ -262,7 +262,7 @@ describe('RegisterPage', () => {
       expect(h.auth.activateByPUK).toHaveBeenCalledWith(SIM, '12121212', 'NovaPass2027');
       expect(h.auth.activateAccount).not.toHaveBeenCalled();
       expect(h.page.currentStep()).toBe(3);
-      expect(h.toast.presentSuccess.mock.calls[0]?.[0]).toContain(
+      expect((h.toast.presentSuccess.mock.calls[0]?.[0] as ToastHtml).html).toContain(
         'O seu número de cliente é <b>10000012</b>',
       );
     });

@@ -20,7 +20,7 @@ import { isCancelled } from '@core/api/api-errors';
 import { ApiStatus } from '@core/api/api-status';
 import { ConfigService } from '@core/config/config.service';
 import { SettingsService } from '@core/config/settings.service';
-import { ToastService } from '@core/feedback/toast.service';
+import { type ToastHtml, ToastService, trustedToastHtml } from '@core/feedback/toast.service';
 import { LoggerService } from '@core/logging/logger.service';
 import { AuthService } from '@core/session/auth.service';
 import type { ActivationContact } from '@core/session/session-types';
@@ -41,7 +41,6 @@ import {
   PASSWORD_MAX,
   PASSWORD_MIN,
   STATUS_NO_NIF,
-  escapeHtml,
   hideContact,
   newPasswordProblem,
   simLookupNumber,
@@ -59,7 +58,7 @@ export const SIM_FORMAT =
   'O formato do número do cartão deve ser 000XXXXXXXXX, em que os X são dígitos numéricos.';
 export const SIM_NOT_FOUND =
   'Não foi encontrada a combinação inserida. Confirme que inseriu os dados corretamente. ';
-export const ACTIVATED = 'O seu acesso à Área de Vuzaduv foi ativado. Faça login <a href="/login">aqui</a>.';
+export const ACTIVATED = trustedToastHtml`O seu acesso à Área de Vuzaduv foi ativado. Faça login <a href="/login">aqui</a>.`;
 const SERVER_WRONG_KEY = 'Número de cliente ou chave de ativação incorreta';
 const WRONG_KEY = 'Chave de ativação incorreta';
 const KEY_SENT_TOAST_MS = 20000;
@@ -227,7 +226,7 @@ export class RegisterPage {
         }
         this.currentStep.set(2);
         void this.toast.presentSuccess(
-          `Enviámos para o contacto solicitado (${escapeHtml(hideContact(row.contact, row.contact_type))}) uma Chave de Ativação que deverá preencher no campo acima.`,
+          `Enviámos para o contacto solicitado (${hideContact(row.contact, row.contact_type)}) uma Chave de Ativação que deverá preencher no campo acima.`,
           KEY_SENT_TOAST_MS,
         );
       } catch (error) {
@@ -347,7 +346,7 @@ export class RegisterPage {
     }
     this.currentStep.set(3);
     void this.toast.presentSuccess(
-      `O seu acesso à Área de Vuzaduv foi ativado. O seu número de cliente é <b>${escapeHtml(this.clientNumber())}</b>. Faça login <a href="/login">aqui</a>.`,
+      trustedToastHtml`O seu acesso à Área de Vuzaduv foi ativado. O seu número de cliente é <b>${this.clientNumber()}</b>. Faça login <a href="/login">aqui</a>.`,
     );
   }
 
@@ -371,13 +370,10 @@ export class RegisterPage {
     return this.clientNumberNIFForm.controls.nif.value || this.nif();
   }
 
-  private missingDataMessage(): string {
+  private missingDataMessage(): ToastHtml {
     const url = this.settings.getSetting<string>(CONTACTS_PAGE_SETTING);
-    const here = typeof url === 'string' && url ? `<a href="${escapeHtml(url)}">aqui</a>` : 'aqui';
-    return (
-      'Não foi possível avançar com o registo, pois existem dados em falta na sua ficha de cliente' +
-      `<br>Para concluir o ser registo, contacte-nos. Mais informações em ${here}.`
-    );
+    const here = typeof url === 'string' && url ? trustedToastHtml`<a href="${url}">aqui</a>` : 'aqui';
+    return trustedToastHtml`Não foi possível avançar com o registo, pois existem dados em falta na sua ficha de cliente<br>Para concluir o ser registo, contacte-nos. Mais informações em ${here}.`;
   }
 
   /** The service has already logged and shown the failure; a cancelled request is no failure. */

@@ -37,13 +37,3 @@ export function simLookupNumber(iai: string): string | null {
   const prefix = (iai ?? '').slice(0, SIM_LOOKUP_DIGITS);
   return /^\d{12}$/.test(prefix) ? prefix : null;
 }
-
-/** Escapes a text for the HTML of a toast. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}

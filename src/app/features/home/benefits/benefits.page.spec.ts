@@ -11,7 +11,7 @@ import { AuthService } from '@core/session/auth.service';
 import type { SubscriberInfo } from '@core/session/session-types';
 
 import { provideFakePhoneBridge } from '../../../../testing/fake-phone-bridge';
-import { escapeHtml, httpsAddress } from './benefit-links';
+import { httpsAddress } from './benefit-links';
 import { BenefitsPage } from './benefits.page';
 
 const ALL = ['AMIGO RURE', 'GOLDENERGY', 'ORLA', 'MEDICARE'];
@@ -72,11 +72,5 @@ describe('setting links', () => {
     [42, null],
   ])('%j is kept as %j', (value, expected) => {
     expect(httpsAddress(value)).toBe(expected);
-  });
-
-  it('escapes every character that could open markup or an attribute', () => {
-    expect(escapeHtml(`<img src=x onerror="a('b')">&`)).toBe(
-      '&lt;img src=x onerror=&quot;a(&#39;b&#39;)&quot;&gt;&amp;',
-    );
   });
 });

@@ -24,7 +24,7 @@ import { httpsAddress } from '../benefits/benefit-links';
               preço mais baixo na sua fatura de energia.
             </p>
             @if (offerURL; as url) {
-              <p>Saiba mais <a [href]="url" target="_blank" rel="noopener">aqui</a></p>
+              <p>Saiba mais <a [href]="url" target="_blank" rel="noopener noreferrer">aqui</a></p>
             }
           </ion-card-content>
         </ion-card>

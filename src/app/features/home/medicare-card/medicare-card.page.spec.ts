@@ -211,7 +211,7 @@ describe('health-plan card PDF', () => {
     const { service, window } = pdfService(platform);
     await service.createMedicareCardPdf(CARD.token, CARD.medicareNumber);
     if (where === 'window') {
-      expect(window.open).toHaveBeenCalledWith(ADDRESS, '_blank', 'noopener');
+      expect(window.open).toHaveBeenCalledWith(ADDRESS, '_blank', 'noopener,noreferrer');
       expect(window.location.href).toBe('');
     } else {
       expect(window.open).not.toHaveBeenCalled();

@@ -28,7 +28,7 @@ describe('health-plan page', () => {
     expect(item.description).toContain('<b>10000001</b>');
     expect(item.description).toContain('<b>808 200 123</b>');
     expect(item.description).toContain(
-      'Saiba mais <a href="https://planos.medicare.example/rure" target="_blank" rel="noopener">aqui</a>.',
+      'Saiba mais <a href="https://planos.medicare.example/rure" target="_blank" rel="noopener noreferrer">aqui</a>.',
     );
   });
 

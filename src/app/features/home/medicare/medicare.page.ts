@@ -6,7 +6,9 @@ import { AuthService } from '@core/session/auth.service';
 import { AccordionComponent, type AccordionItem } from '@ui/accordion/accordion.component';
 import { PageTitleComponent } from '@ui/page-title/page-title.component';
 
-import { escapeHtml, httpsAddress } from '../benefits/benefit-links';
+import { escapeHtml } from '@core/util/shared-utils';
+
+import { httpsAddress } from '../benefits/benefit-links';
 
 export interface MedicareText {
   subscriberNumber: string;
@@ -26,7 +28,7 @@ export function medicareOfferHtml({ subscriberNumber, signUpLine, plansURL }: Me
   ];
   if (plansURL) {
     paragraphs.push(
-      `<p>Saiba mais <a href="${escapeHtml(plansURL)}" target="_blank" rel="noopener">aqui</a>.</p>`,
+      `<p>Saiba mais <a href="${escapeHtml(plansURL)}" target="_blank" rel="noopener noreferrer">aqui</a>.</p>`,
     );
   }
   return paragraphs.join('');

@@ -218,9 +218,9 @@ describe('proposal page: accepting', () => {
 
   it.each([
     [
-      '-1 with a message, shown as text',
+      '-1 with a message, passed on as text',
       async () => ({ status: { statusCode: -1, statusMessage: '<b>Já</b> aceite.' } }),
-      '&lt;b&gt;Já&lt;/b&gt; aceite.',
+      '<b>Já</b> aceite.',
     ],
     ['-1 without a message', async () => ({ status: { statusCode: -1, statusMessage: '' } }), GENERIC],
     ['a failed request', async () => Promise.reject(new Error('down')), GENERIC],

@@ -17,7 +17,7 @@ import { ToastService } from '@core/feedback/toast.service';
 import { LazyControllers } from '@core/overlays/lazy-controllers';
 import { CustomerOffer, CustomerOffers, ServicesService } from '@core/services/services.service';
 import { AuthService } from '@core/session/auth.service';
-import { escapeHtml, formatEuro } from '@core/util/shared-utils';
+import { formatEuro } from '@core/util/shared-utils';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { RureModalController } from '@ui/index';
 import { rootHeaderHeight } from '@ui/layout/header-height';
@@ -210,7 +210,7 @@ export class OffersPage {
         this.customerOffers.set(null);
       } else {
         const refusal = answer?.status?.statusMessage;
-        void this.toast.presentError(refusal ? escapeHtml(refusal) : ConfigService.env.GenericInternalError);
+        void this.toast.presentError(refusal || ConfigService.env.GenericInternalError);
       }
     } catch (error) {
       if (!isCancelled(error)) void this.toast.presentError(ConfigService.env.GenericInternalError);

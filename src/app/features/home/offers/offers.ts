@@ -1,5 +1,6 @@
 import { differenceInHours, format, isValid, parseISO } from 'date-fns';
 
+import { trustedToastHtml } from '@core/feedback/toast.service';
 import type {
   CurrentService,
   CustomerOffer,
@@ -20,8 +21,7 @@ export const ORDER_SUBMITTED_MSG = [
   ' O seu pedido foi submetido com sucesso. O mesmo será processado no prazo máximo de 72h.',
   ' Quando o pedido for concluído a informação sobre o seu serviço será atualizada nesta página. ',
 ] as const;
-export const OFFER_ACCEPTED_TOAST =
-  'O seu pedido foi submetido com sucesso. O mesmo será processado no prazo máximo de 72h.<br>Quando o pedido for concluído a informação sobre o seu serviço será atualizada nesta página';
+export const OFFER_ACCEPTED_TOAST = trustedToastHtml`O seu pedido foi submetido com sucesso. O mesmo será processado no prazo máximo de 72h.<br>Quando o pedido for concluído a informação sobre o seu serviço será atualizada nesta página`;
 export const CONTACT_REQUESTED_TOAST = 'Contacto solicitado com sucesso.';
 
 /** Success of an acceptance or a call-back: the number 0, or the same code sent as text. */

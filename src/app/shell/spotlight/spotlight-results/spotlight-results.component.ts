@@ -17,6 +17,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 
 import { SpotlightEntryType } from '../../../core/api/operations';
 import { SharedDataService } from '../../../core/feedback/shared-data.service';
+import { DOCUMENT_WINDOW, openNewWindow } from '../../../core/util/document-window';
 import { SearchLogService } from '../search-log.service';
 import { SpotlightResult, isWebAddress } from '../spotlight-search';
 
@@ -46,6 +47,7 @@ export class SpotlightSearchResults implements OnInit {
   private readonly searchLog = inject(SearchLogService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly window = inject(DOCUMENT_WINDOW);
   private searchBarTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -102,7 +104,7 @@ export class SpotlightSearchResults implements OnInit {
 
   protected openFaq(hit: SpotlightResult): void {
     if (isWebAddress(hit.url)) {
-      window.open(hit.url, '_blank', 'noopener,noreferrer');
+      openNewWindow(this.window, hit.url);
     }
   }
 }

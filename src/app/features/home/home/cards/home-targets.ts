@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
 
+import { type WindowOpener, openNewWindow } from '@core/util/document-window';
 import { isInAppPath } from '@core/util/in-app-path';
 
 /** Where a backend- or settings-given address leads: a route of the app, an outside page, or nowhere. */
@@ -44,17 +45,12 @@ export function allowedFrameAddress(value: unknown, allowedOrigins: unknown): st
   return allowed ? address : null;
 }
 
-/** Where outside pages open; `open` of `DOCUMENT_WINDOW`. */
-export type WindowOpener = Pick<Window, 'open'>;
-
 /** Opens an outside page in a new tab, without handing it this window. */
-export function openExternal(window: WindowOpener, address: string): void {
-  window.open(address, '_blank', 'noopener,noreferrer');
-}
+export { openNewWindow as openExternal } from '@core/util/document-window';
 
 /** Follows a target: a route inside the app, an outside page in a new tab. */
 export function followTarget(target: HomeTarget | null, router: Router, window: WindowOpener): void {
   if (!target) return;
   if ('route' in target) void router.navigateByUrl(target.route);
-  else openExternal(window, target.external);
+  else openNewWindow(window, target.external);
 }

@@ -16,7 +16,6 @@ import { ConfigService } from '@core/config/config.service';
 import { SettingsService } from '@core/config/settings.service';
 import { ToastService } from '@core/feedback/toast.service';
 import { ServicesService } from '@core/services/services.service';
-import { escapeHtml } from '@core/util/shared-utils';
 import { AuthService } from '@core/session/auth.service';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
@@ -103,7 +102,7 @@ export class ModalContactComponent implements OnInit {
         void closeOwnModal(this.ownModal, 'sent');
       } else {
         const refusal = answer?.status?.statusMessage;
-        void this.toast.presentError(refusal ? escapeHtml(refusal) : ConfigService.env.GenericInternalError);
+        void this.toast.presentError(refusal || ConfigService.env.GenericInternalError);
       }
     } catch (error) {
       if (!isCancelled(error)) void this.toast.presentError(ConfigService.env.GenericInternalError);
