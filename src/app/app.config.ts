@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt-PT';
 import {
   ApplicationConfig,
   LOCALE_ID,
@@ -17,8 +15,6 @@ import { ConfigService } from './core/config/config.service';
 import { SettingsService } from './core/config/settings.service';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { IdlePreloading } from './shell/navigation/idle-preloading';
-
-registerLocaleData(localePt, 'pt-PT');
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,8 +1,6 @@
-import type { CurrencyPipe } from '@angular/common';
-
 import { InvoiceProductLabels } from '@core/api/operations';
 import type { AccountPaymentData, InvoiceProductToPay, MbwayPayment } from '@core/services/billing.service';
-import { formatEuro, toCents } from '@core/util/shared-utils';
+import { formatEuro, toCents, type CurrencyFormatter } from '@core/util/shared-utils';
 import type { InfoCardItem, InfoListRow } from '@ui/index';
 import { anyPending, anyRecentSuccess } from '../mbway/mbway-history';
 
@@ -47,7 +45,7 @@ export function paymentDataItems(
   data: AccountPaymentData,
   directDebit: boolean,
   entity: string,
-  currency: CurrencyPipe,
+  currency: CurrencyFormatter,
 ): InfoCardItem[] {
   if (directDebit) return [{ title: 'Método de pagamento', description: 'Tem Débito Direto' }];
   const balance = String(data.balance ?? '').trim();
@@ -58,7 +56,10 @@ export function paymentDataItems(
   ];
 }
 
-export function productRows(products: readonly InvoiceProductToPay[], currency: CurrencyPipe): InfoListRow[] {
+export function productRows(
+  products: readonly InvoiceProductToPay[],
+  currency: CurrencyFormatter,
+): InfoListRow[] {
   return [
     {
       type: 'header',

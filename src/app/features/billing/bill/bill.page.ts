@@ -27,7 +27,7 @@ import {
   type MbwayPayment,
 } from '@core/services/billing.service';
 import { AuthService } from '@core/session/auth.service';
-import { isValidMobileNumber, toCents } from '@core/util/shared-utils';
+import { euroCurrency, isValidMobileNumber, toCents } from '@core/util/shared-utils';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '@ui/directives/numbers-only/numbers-only.directive';
@@ -40,7 +40,6 @@ import { PageTitleComponent } from '@ui/page-title/page-title.component';
 import {
   anyPending,
   compareMbwayPayments,
-  euroCurrency,
   invalidPhoneMessage,
   mbwayHistoryRows,
 } from '../mbway/mbway-history';

@@ -1,7 +1,6 @@
-import type { CurrencyPipe } from '@angular/common';
 import { format, isValid, parseISO, subMonths } from 'date-fns';
 
-import { formatEuro, toCents } from '@core/util/shared-utils';
+import { formatEuro, toCents, type CurrencyFormatter } from '@core/util/shared-utils';
 import type { InfoListRow } from '@ui/index';
 import { displayDay } from '../mbway/mbway-history';
 
@@ -112,7 +111,7 @@ function referenceHeader(last: string): InfoListRow {
   };
 }
 
-function referenceRow(reference: ListedReference, text: string, currency: CurrencyPipe): InfoListRow {
+function referenceRow(reference: ListedReference, text: string, currency: CurrencyFormatter): InfoListRow {
   return {
     type: 'row',
     id: reference.reference,
@@ -125,7 +124,7 @@ function referenceRow(reference: ListedReference, text: string, currency: Curren
   };
 }
 
-export function planRows(plans: readonly ListedReference[], currency: CurrencyPipe): InfoListRow[] {
+export function planRows(plans: readonly ListedReference[], currency: CurrencyFormatter): InfoListRow[] {
   return [
     referenceHeader('Plano'),
     ...plans.map((plan) =>
@@ -138,14 +137,17 @@ export function planRows(plans: readonly ListedReference[], currency: CurrencyPi
   ];
 }
 
-export function addOnRows(addOns: readonly ListedReference[], currency: CurrencyPipe): InfoListRow[] {
+export function addOnRows(addOns: readonly ListedReference[], currency: CurrencyFormatter): InfoListRow[] {
   return [
     referenceHeader('Aditivo de valor'),
     ...addOns.map((addOn) => referenceRow(addOn, addOn.description, currency)),
   ];
 }
 
-export function topUpHistoryRows(history: readonly TopUpPayment[], currency: CurrencyPipe): InfoListRow[] {
+export function topUpHistoryRows(
+  history: readonly TopUpPayment[],
+  currency: CurrencyFormatter,
+): InfoListRow[] {
   return history.map((payment, index) => ({
     type: 'row',
     id: `${payment.paymentReference}-${index}`,

@@ -23,7 +23,7 @@ import { LoggerService } from '@core/logging/logger.service';
 import { BillingService, type MbwayPayment } from '@core/services/billing.service';
 import { SelfcareJsonService } from '@core/services/selfcare-json.service';
 import { AuthService } from '@core/session/auth.service';
-import { isValidMobileNumber, toCents } from '@core/util/shared-utils';
+import { euroCurrency, isValidMobileNumber, toCents } from '@core/util/shared-utils';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '@ui/directives/numbers-only/numbers-only.directive';
@@ -38,7 +38,6 @@ import { SubscriptionStatusComponent } from '@ui/subscription-status/subscriptio
 import {
   anyPending,
   compareMbwayPayments,
-  euroCurrency,
   displayDay,
   invalidPhoneMessage,
   mbwayHistoryRows,
