@@ -2,6 +2,7 @@ import { InvoiceProductLabels } from '@core/api/operations';
 import type { AccountPaymentData, InvoiceProductToPay, MbwayPayment } from '@core/services/billing.service';
 import { formatEuro, toCents, type CurrencyFormatter } from '@core/util/shared-utils';
 import type { InfoCardItem, InfoListRow } from '@ui/index';
+import { mbwayAmountText } from '../mbway/mbway-amount';
 import { anyPending, anyRecentSuccess } from '../mbway/mbway-history';
 
 const TOTAL = InvoiceProductLabels['Product-InvoicePayment_Total'];
@@ -74,7 +75,7 @@ export function productRows(
       selectable: true,
       cols: [
         { title: product.br2k8_package_code ?? '', size: 8 },
-        { title: formatEuro(currency, product.valuetopayment), size: 4 },
+        { title: mbwayAmountText(product.valuetopayment, currency), size: 4 },
       ],
     })),
   ];

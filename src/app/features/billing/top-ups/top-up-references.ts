@@ -2,6 +2,7 @@ import { format, isValid, parseISO, subMonths } from 'date-fns';
 
 import { formatEuro, toCents, type CurrencyFormatter } from '@core/util/shared-utils';
 import type { InfoListRow } from '@ui/index';
+import { mbwayAmountText } from '../mbway/mbway-amount';
 import { displayDay } from '../mbway/mbway-history';
 
 /** A row of "getAvailablePaymentReferencesByPhoneNumber". */
@@ -118,7 +119,7 @@ function referenceRow(reference: ListedReference, text: string, currency: Curren
     selectable: true,
     cols: [
       { title: reference.reference, size: 4 },
-      { title: formatEuro(currency, reference.referenceValue), size: 3 },
+      { title: mbwayAmountText(reference.referenceValue, currency), size: 3 },
       { title: text, size: 5 },
     ],
   };
