@@ -10,6 +10,7 @@ import { envelopes, familyOf, type Answer } from './families/envelopes';
 import { FRAME_PREFIX, frameHeaders, framePage } from './frames';
 import { declaredOperations, handlerFor } from './handlers/registry';
 import './handlers';
+import { readOnlyRefusal } from './read-only';
 import { SandboxState } from './state';
 
 export const API_PREFIX = '/api';
@@ -272,9 +273,13 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       return send(response, 200, answer.body);
     }
 
+    const context = { path, body, headers: request.headers, state, origin };
+    const refusal = readOnlyRefusal(context);
+    if (refusal) return send(response, 200, refusal.body);
+
     let answer: Answer;
     try {
-      answer = await handler({ path, body, headers: request.headers, state, origin });
+      answer = await handler(context);
     } catch (error) {
       console.error('[sandbox] handler failed', path, error);
       return send(response, 500, { error: 'handler failed' });

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { customer, json, plain, type Answer } from '../families/envelopes';
 import { bearerClaims, signJwt } from '../jwt';
 import type { SandboxState } from '../state';
+import { failedLookup, keyLocked, lookupsLocked, wrongKey } from '../throttle';
 import { on, type HandlerContext } from './registry';
 
 export interface DemoDocument {
@@ -137,6 +138,24 @@ function restoresWithItsToken(ctx: HandlerContext): boolean {
   );
 }
 
+/**
+ * The impersonation levels of the sessions a request carries, by its `key` and by its JWT: the
+ * level is the staff user's, as the sandbox holds it, never what the request claims.
+ */
+export function impersonationLevels(ctx: HandlerContext): number[] {
+  const open = sessions(ctx.state);
+  const claims = bearerClaims(ctx.headers['authorization']);
+  const carried = [
+    open.get(String(ctx.body['key'] ?? '')),
+    claims ? [...open.values()].find((session) => session.sid === claims.sid) : undefined,
+  ];
+  const staff = fixture(ctx.state).staff;
+  return carried.flatMap((session) => {
+    const level = session?.staff && staff.find((user) => user.username === session.staff)?.level;
+    return typeof level === 'number' ? [level] : [];
+  });
+}
+
 function withPlainSession(ctx: HandlerContext, answer: (entry: DemoSubscriber) => Answer): Answer {
   const entry = plainSessionOf(ctx);
   return entry ? answer(entry) : plain.fail('Sessão expirada', '-10000');
@@ -191,6 +210,11 @@ function ownerRow(entry: DemoSubscriber): { nif: string; clientnum: string } {
 const WRONG_ACTIVATION_KEY = 'Número de cliente ou chave de ativação incorreta';
 
 const notFound = () => plain.fail('Cliente não encontrado', '-1', 'No record found');
+
+const TOO_MANY_TRIES = () =>
+  plain.fail('Foram feitas demasiadas tentativas. Contacte-nos para continuar.', '-1', 'too many tries');
+const KEY_LOCKED = () =>
+  plain.fail('A chave de ativação foi bloqueada após demasiadas tentativas erradas.', '-1', 'key locked');
 
 on({
   [`${AUTH}login-and-get-subscriber-info`]: ({ body, state }) => {
@@ -253,10 +277,16 @@ on({
 
   // Activation and recovery work before a session exists.
   [`${SELFCARE}get-contacts`]: ({ body, state }) => {
+    const target = `client:${String(body['subscriber'] ?? '')}`;
+    if (lookupsLocked(state, target)) return TOO_MANY_TRIES();
     const entry = findSubscriber(state, body['subscriber']);
-    if (!entry) return notFound();
+    if (!entry) {
+      failedLookup(state, target);
+      return notFound();
+    }
     if (!entry.record['nif']) return plain.fail('Cliente sem NIF associado.', '-2', 'No NIF');
     if (entry.record['nif'] !== body['nif']) {
+      failedLookup(state, target);
       return plain.fail('Os dados indicados não correspondem.', '-1', 'nif mismatch');
     }
     return plain.ok(contactsOf(entry));
@@ -264,8 +294,13 @@ on({
 
   // A card whose owner has no contacts is answered "-1" with the owner alone, as the backend does.
   [`${SELFCARE}get-contacts-by-sim`]: ({ body, state }) => {
+    const target = `sim:${String(body['simcard'] ?? '')}`;
+    if (lookupsLocked(state, target)) return TOO_MANY_TRIES();
     const entry = simOwner(state, body['simcard'], body['niforpuk']);
-    if (!entry) return notFound();
+    if (!entry) {
+      failedLookup(state, target);
+      return notFound();
+    }
     const contacts = contactsOf(entry);
     if (!contacts.length) {
       return {
@@ -289,12 +324,15 @@ on({
   },
 
   [`${SELFCARE}activate-account`]: ({ body, state }) => {
+    const client = String(body['subscriber'] ?? '');
+    if (keyLocked(state, client)) return KEY_LOCKED();
     const entry = findSubscriber(state, body['subscriber']);
     if (
       !entry ||
       (entry.record['nif'] ?? '') !== String(body['nif'] ?? '') ||
       body['activationKey'] !== fixture(state).activationKey
     ) {
+      wrongKey(state, client);
       return plain.fail(WRONG_ACTIVATION_KEY, '-1', 'invalid activation key');
     }
     entry.passwordHash = String(body['password']);
@@ -302,8 +340,11 @@ on({
   },
 
   [`${SELFCARE}forgot-password`]: ({ body, state }) => {
+    const client = String(body['subscriber'] ?? '');
+    if (keyLocked(state, client)) return KEY_LOCKED();
     const entry = findSubscriber(state, body['subscriber']);
     if (!entry || body['activationKey'] !== fixture(state).activationKey) {
+      wrongKey(state, client);
       return plain.fail(WRONG_ACTIVATION_KEY, '-1', 'invalid activation key');
     }
     entry.passwordHash = String(body['password']);
@@ -312,11 +353,17 @@ on({
 
   // Activated by the whole card number (13 digits) and its PUK.
   '/ac/selfcare/json/activateByPUK': ({ body, state }) => {
+    // The same card as its lookup, which takes its first 12 digits.
+    const target = `sim:${String(body['iai'] ?? '').slice(0, 12)}`;
+    if (lookupsLocked(state, target)) return json.fail('Foram feitas demasiadas tentativas.');
     const entry = fixture(state).subscribers.find(
       (candidate) =>
         !!candidate.sim && candidate.sim.simcard === body['iai'] && candidate.sim.puk === body['puk'],
     );
-    if (!entry) return json.fail('Cartão SIM ou PUK inválidos.');
+    if (!entry) {
+      failedLookup(state, target);
+      return json.fail('Cartão SIM ou PUK inválidos.');
+    }
     entry.passwordHash = String(body['password']);
     return json.ok({ subscriber: entry.clientNumber });
   },

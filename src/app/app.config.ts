@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt-PT';
 import {
   ApplicationConfig,
   LOCALE_ID,
@@ -18,8 +16,6 @@ import { SettingsService } from './core/config/settings.service';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { GhostLinkHolder } from './core/session/ghost-link';
 import { IdlePreloading } from './shell/navigation/idle-preloading';
-
-registerLocaleData(localePt, 'pt-PT');
 
 export const appConfig: ApplicationConfig = {
   providers: [

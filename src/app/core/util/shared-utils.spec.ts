@@ -1,5 +1,3 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt-PT';
 import { FormControl, Validators } from '@angular/forms';
 
 import {
@@ -8,6 +6,7 @@ import {
   anyIndexedControlInvalid,
   deepCopy,
   escapeHtml,
+  euroCurrency,
   formatBytes,
   formatEuro,
   getMobileOS,
@@ -30,7 +29,6 @@ import {
 } from './shared-utils';
 import { formatDate } from './date-format';
 
-registerLocaleData(localePt, 'pt-PT');
 const NBSP = '\u00a0';
 
 describe('tax number check', () => {
@@ -128,14 +126,33 @@ describe('toCents', () => {
 });
 
 describe('formatEuro', () => {
-  const currency = new CurrencyPipe('pt-PT', 'EUR');
-  it.each<[string | number, string]>([
+  it.each<[string | number | null | undefined, string]>([
     ['12,5', `12,50${NBSP}€`],
     [12.5, `12,50${NBSP}€`],
+    ['45.90', `45,90${NBSP}€`],
+    ['0,5', `0,50${NBSP}€`],
+    [30, `30,00${NBSP}€`],
     [0, `0,00${NBSP}€`],
-    ['1234,56', `1${NBSP}234,56${NBSP}€`],
+    ['0', `0,00${NBSP}€`],
+    // Read as the number 0, as the app always wrote it.
+    ['', `0,00${NBSP}€`],
     [-3.1, `-3,10${NBSP}€`],
-  ])('%s → %s', (value, text) => expect(formatEuro(currency, value)).toBe(text));
+    [-12.3, `-12,30${NBSP}€`],
+    ['-5,00', `-5,00${NBSP}€`],
+    [999.99, `999,99${NBSP}€`],
+    // Grouped from the thousands, with no minimum of two digits before the group.
+    ['1234,56', `1${NBSP}234,56${NBSP}€`],
+    [1234.5, `1${NBSP}234,50${NBSP}€`],
+    [1234567.891, `1${NBSP}234${NBSP}567,89${NBSP}€`],
+    // Halves of a cent round away from zero as written, not as the nearest binary number.
+    [1.005, `1,01${NBSP}€`],
+    ['10.075', `10,08${NBSP}€`],
+    [0.125, `0,13${NBSP}€`],
+    [-0.125, `-0,13${NBSP}€`],
+    ['n/d', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j → %j', (value, text) => expect(formatEuro(euroCurrency, value)).toBe(text));
 });
 
 describe('dates', () => {

@@ -1,4 +1,3 @@
-import type { CurrencyPipe } from '@angular/common';
 import type { AbstractControl } from '@angular/forms';
 import { SESSION_STORAGE_KEYS, StorageKeys } from '../session/storage-keys';
 
@@ -213,8 +212,34 @@ export function groupByFour(text: string): string {
   return (text.match(/.{1,4}/g) ?? []).join(' ');
 }
 
-/** The one euro formatter: Angular's pt-PT currency data, with a decimal comma. */
-export function formatEuro(currency: CurrencyPipe, value: number | string | null | undefined): string {
+/** What `formatEuro` asks of a currency formatter: the shape of Angular's CurrencyPipe `transform`. */
+export interface CurrencyFormatter {
+  transform(
+    value: number | null,
+    currencyCode: string,
+    display: string,
+    digits: string | undefined,
+    locale: string,
+  ): string | null;
+}
+
+/**
+ * The app's currency formatter, on the browser's own number formatting: it needs none of Angular's
+ * locale data, and writes what Angular's pt-PT currency pipe writes (grouping from the thousands).
+ */
+export const euroCurrency: CurrencyFormatter = {
+  transform(value, currencyCode, _display, _digits, locale) {
+    if (value === null || Number.isNaN(value)) return null;
+    return new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: currencyCode,
+      useGrouping: true,
+    }).format(value);
+  },
+};
+
+/** The one euro formatter, with a decimal comma. */
+export function formatEuro(currency: CurrencyFormatter, value: number | string | null | undefined): string {
   const amount = typeof value === 'string' ? Number(value.replace(',', '.')) : value;
   const text = currency.transform(amount ?? null, 'EUR', 'symbol', undefined, 'pt-PT') ?? '';
   return text.replace('.', ',');

@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  provideZonelessChangeDetection,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
@@ -147,6 +154,88 @@ describe('disableOnLoading', () => {
     expect(animated.querySelector('ion-spinner')).toBeNull();
     expect(animated.querySelector('b')?.textContent).toBe('Enviar');
     expect(animated.disabled).toBe(false);
+  });
+});
+
+@Component({
+  imports: [DisableOnLoadingDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<button type="button" disableOnLoading (click)="press()">Confirmar</button>`,
+})
+class WriteHost {
+  private readonly loading = inject(LoadingService);
+  /** Whether a press posts; each press that posts registers a running request, as the backend client does. */
+  posts = true;
+  readonly jobs: number[] = [];
+  presses = 0;
+
+  press(): void {
+    this.presses++;
+    if (this.posts) this.jobs.push(this.loading.startJob({ unsubscribe: () => undefined }));
+  }
+}
+
+describe('disableOnLoading as the guard of writes', () => {
+  async function writeButton() {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideRouter([])] });
+    const fixture = TestBed.createComponent(WriteHost);
+    await fixture.whenStable();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('button') as HTMLButtonElement;
+    const loading = TestBed.inject(LoadingService);
+    // A turn of the event loop, and the render that gives the button back its enabled state.
+    const turn = async () => {
+      await new Promise((done) => setTimeout(done));
+      await fixture.whenStable();
+    };
+    return { host: fixture.componentInstance, button, loading, turn };
+  }
+
+  it('drops the taps that land while the first press’s request runs, before any render', async () => {
+    const { host, button, turn } = await writeButton();
+    button.click();
+    button.click();
+    await turn();
+    button.click();
+    expect(host.presses).toBe(1);
+    expect(host.jobs.length).toBe(1);
+  });
+
+  it.each<[string, (loading: LoadingService, job: number) => void]>([
+    ['answered or failed', (loading, job) => loading.endJob(job)],
+    ['cancelled by a navigation', (loading) => loading.clearJobs()],
+  ])('takes a new press once the request has %s', async (_outcome, settle) => {
+    const { host, button, loading, turn } = await writeButton();
+    button.click();
+    await turn();
+    settle(loading, host.jobs[0]);
+    await turn();
+    button.click();
+    expect(host.presses).toBe(2);
+  });
+
+  it('frees a press that posted nothing once its own turn is over', async () => {
+    const { host, button, turn } = await writeButton();
+    host.posts = false;
+    button.click();
+    button.click();
+    expect(host.presses).toBe(1);
+    await turn();
+    button.click();
+    expect(host.presses).toBe(2);
+  });
+
+  it('keeps the press for as long as any request runs, one that started before it too', async () => {
+    const { host, button, loading, turn } = await writeButton();
+    const other = loading.startJob({ unsubscribe: () => undefined });
+    host.posts = false;
+    button.click();
+    await turn();
+    button.click();
+    expect(host.presses).toBe(1);
+    loading.endJob(other);
+    await turn();
+    button.click();
+    expect(host.presses).toBe(2);
   });
 });
 

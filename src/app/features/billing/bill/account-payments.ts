@@ -1,9 +1,8 @@
-import type { CurrencyPipe } from '@angular/common';
-
 import { InvoiceProductLabels } from '@core/api/operations';
 import type { AccountPaymentData, InvoiceProductToPay, MbwayPayment } from '@core/services/billing.service';
-import { formatEuro, toCents } from '@core/util/shared-utils';
+import { formatEuro, toCents, type CurrencyFormatter } from '@core/util/shared-utils';
 import type { InfoCardItem, InfoListRow } from '@ui/index';
+import { mbwayAmountText } from '../mbway/mbway-amount';
 import { anyPending, anyRecentSuccess } from '../mbway/mbway-history';
 
 const TOTAL = InvoiceProductLabels['Product-InvoicePayment_Total'];
@@ -47,7 +46,7 @@ export function paymentDataItems(
   data: AccountPaymentData,
   directDebit: boolean,
   entity: string,
-  currency: CurrencyPipe,
+  currency: CurrencyFormatter,
 ): InfoCardItem[] {
   if (directDebit) return [{ title: 'Método de pagamento', description: 'Tem Débito Direto' }];
   const balance = String(data.balance ?? '').trim();
@@ -58,7 +57,10 @@ export function paymentDataItems(
   ];
 }
 
-export function productRows(products: readonly InvoiceProductToPay[], currency: CurrencyPipe): InfoListRow[] {
+export function productRows(
+  products: readonly InvoiceProductToPay[],
+  currency: CurrencyFormatter,
+): InfoListRow[] {
   return [
     {
       type: 'header',
@@ -73,7 +75,7 @@ export function productRows(products: readonly InvoiceProductToPay[], currency: 
       selectable: true,
       cols: [
         { title: product.br2k8_package_code ?? '', size: 8 },
-        { title: formatEuro(currency, product.valuetopayment), size: 4 },
+        { title: mbwayAmountText(product.valuetopayment, currency), size: 4 },
       ],
     })),
   ];

@@ -27,7 +27,7 @@ import {
   type MbwayPayment,
 } from '@core/services/billing.service';
 import { AuthService } from '@core/session/auth.service';
-import { isValidMobileNumber, toCents } from '@core/util/shared-utils';
+import { euroCurrency, isValidMobileNumber } from '@core/util/shared-utils';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '@ui/directives/numbers-only/numbers-only.directive';
@@ -40,10 +40,10 @@ import { PageTitleComponent } from '@ui/page-title/page-title.component';
 import {
   anyPending,
   compareMbwayPayments,
-  euroCurrency,
   invalidPhoneMessage,
   mbwayHistoryRows,
 } from '../mbway/mbway-history';
+import { readMbwayAmount } from '../mbway/mbway-amount';
 import { MbwayPoller } from '../mbway/mbway-poller';
 import {
   lastInvoiceItems,
@@ -197,10 +197,10 @@ export class StatusContaCorrenteComponent implements OnInit {
       void this.toast.presentError(invalidPhoneMessage(phone));
       return;
     }
-    const cents = toCents(product.valuetopayment);
+    const cents = readMbwayAmount(product.valuetopayment).payableCents;
     try {
-      // An amount that cannot be read is never sent as some other figure.
-      if (cents === null) throw new Error(`unreadable amount ${String(product.valuetopayment)}`);
+      // An amount not exact to the cent, nothing or less, or unreadable, is never sent as some other figure.
+      if (cents === null) throw new Error(`amount not payable ${String(product.valuetopayment)}`);
       const answer = await this.billing.payMBwayContaCorrente(
         phone,
         product.br2k8_packageid,

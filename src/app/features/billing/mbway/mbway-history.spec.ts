@@ -1,17 +1,6 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt-PT';
-
 import type { MbwayPayment } from '@core/services/billing.service';
-import {
-  anyPending,
-  anyRecentSuccess,
-  compareMbwayPayments,
-  euroCurrency,
-  mbwayHistoryRows,
-} from './mbway-history';
-import { formatEuro } from '@core/util/shared-utils';
-
-registerLocaleData(localePt, 'pt-PT');
+import { euroCurrency } from '@core/util/shared-utils';
+import { anyPending, anyRecentSuccess, compareMbwayPayments, mbwayHistoryRows } from './mbway-history';
 
 const payment = (id: string, lastResultCode: string | null, createDate = '2027-01-01T10:00:00.000Z') =>
   ({
@@ -118,32 +107,11 @@ describe('MB WAY history', () => {
   });
 
   it('a history row shows product and day over amount and result', () => {
-    const [row] = mbwayHistoryRows(
-      [payment('A', 'Pendente', '2027-01-01T10:00:00.000Z')],
-      new CurrencyPipe('pt-PT'),
-    );
+    const [row] = mbwayHistoryRows([payment('A', 'Pendente', '2027-01-01T10:00:00.000Z')], euroCurrency);
     expect(row.id).toBe('A');
     expect(row.cols?.map((col) => [col.title?.replace(/\s/g, ' '), col.subtitle, col.size])).toEqual([
       ['Mês corrente', '01/01/2027', 8],
       ['30,00 €', 'Pendente', 4],
     ]);
-  });
-
-  it.each<[string | number]>([
-    ['45,90'],
-    ['45.90'],
-    [30],
-    ['0'],
-    ['0,5'],
-    [-12.3],
-    [999.99],
-    [1234.5],
-    [1234567.891],
-  ])('amounts are written as Angular’s currency pipe writes them: %s', (value) => {
-    expect(formatEuro(euroCurrency, value)).toBe(formatEuro(new CurrencyPipe('pt-PT'), value));
-  });
-
-  it('an amount that is not a number is written as nothing', () => {
-    expect(formatEuro(euroCurrency, 'n/d')).toBe('');
   });
 });

@@ -1,31 +1,8 @@
-import type { CurrencyPipe } from '@angular/common';
-
 import { PaymentStatus } from '@core/api/operations';
 import type { MbwayPayment } from '@core/services/billing.service';
-import { formatEuro } from '@core/util/shared-utils';
+import { formatEuro, type CurrencyFormatter } from '@core/util/shared-utils';
 import type { InfoListRow } from '@ui/index';
 import { format, isValid, parseISO } from 'date-fns';
-
-/**
- * What `formatEuro` needs of Angular's CurrencyPipe, drawn by the browser's own number formatting:
- * the pipe would carry Angular's locale-aware formatting into the start-up bundle with it.
- */
-export const euroCurrency = {
-  transform(
-    value: number | null | undefined,
-    currencyCode = 'EUR',
-    _display?: string,
-    _digits?: string,
-    locale = 'pt-PT',
-  ) {
-    if (value === null || value === undefined || Number.isNaN(Number(value))) return null;
-    return new Intl.NumberFormat(locale, {
-      style: 'currency',
-      currency: currencyCode,
-      useGrouping: true,
-    }).format(Number(value));
-  },
-} as unknown as CurrencyPipe;
 
 /** The toast for a number that cannot receive an MB WAY request. */
 export function invalidPhoneMessage(number: string): string {
@@ -91,7 +68,10 @@ export function displayDay(text: string | null | undefined): string {
 }
 
 /** One history row per payment: product over date, amount over result. */
-export function mbwayHistoryRows(payments: readonly MbwayPayment[], currency: CurrencyPipe): InfoListRow[] {
+export function mbwayHistoryRows(
+  payments: readonly MbwayPayment[],
+  currency: CurrencyFormatter,
+): InfoListRow[] {
   return payments.map((payment) => ({
     type: 'row',
     id: payment.mbwayReferenceID,

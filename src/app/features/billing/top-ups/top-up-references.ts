@@ -1,8 +1,8 @@
-import type { CurrencyPipe } from '@angular/common';
 import { format, isValid, parseISO, subMonths } from 'date-fns';
 
-import { formatEuro, toCents } from '@core/util/shared-utils';
+import { formatEuro, toCents, type CurrencyFormatter } from '@core/util/shared-utils';
 import type { InfoListRow } from '@ui/index';
+import { mbwayAmountText } from '../mbway/mbway-amount';
 import { displayDay } from '../mbway/mbway-history';
 
 /** A row of "getAvailablePaymentReferencesByPhoneNumber". */
@@ -112,20 +112,20 @@ function referenceHeader(last: string): InfoListRow {
   };
 }
 
-function referenceRow(reference: ListedReference, text: string, currency: CurrencyPipe): InfoListRow {
+function referenceRow(reference: ListedReference, text: string, currency: CurrencyFormatter): InfoListRow {
   return {
     type: 'row',
     id: reference.reference,
     selectable: true,
     cols: [
       { title: reference.reference, size: 4 },
-      { title: formatEuro(currency, reference.referenceValue), size: 3 },
+      { title: mbwayAmountText(reference.referenceValue, currency), size: 3 },
       { title: text, size: 5 },
     ],
   };
 }
 
-export function planRows(plans: readonly ListedReference[], currency: CurrencyPipe): InfoListRow[] {
+export function planRows(plans: readonly ListedReference[], currency: CurrencyFormatter): InfoListRow[] {
   return [
     referenceHeader('Plano'),
     ...plans.map((plan) =>
@@ -138,14 +138,17 @@ export function planRows(plans: readonly ListedReference[], currency: CurrencyPi
   ];
 }
 
-export function addOnRows(addOns: readonly ListedReference[], currency: CurrencyPipe): InfoListRow[] {
+export function addOnRows(addOns: readonly ListedReference[], currency: CurrencyFormatter): InfoListRow[] {
   return [
     referenceHeader('Aditivo de valor'),
     ...addOns.map((addOn) => referenceRow(addOn, addOn.description, currency)),
   ];
 }
 
-export function topUpHistoryRows(history: readonly TopUpPayment[], currency: CurrencyPipe): InfoListRow[] {
+export function topUpHistoryRows(
+  history: readonly TopUpPayment[],
+  currency: CurrencyFormatter,
+): InfoListRow[] {
   return history.map((payment, index) => ({
     type: 'row',
     id: `${payment.paymentReference}-${index}`,

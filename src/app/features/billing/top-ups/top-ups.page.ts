@@ -23,7 +23,7 @@ import { LoggerService } from '@core/logging/logger.service';
 import { BillingService, type MbwayPayment } from '@core/services/billing.service';
 import { SelfcareJsonService } from '@core/services/selfcare-json.service';
 import { AuthService } from '@core/session/auth.service';
-import { isValidMobileNumber, toCents } from '@core/util/shared-utils';
+import { euroCurrency, isValidMobileNumber } from '@core/util/shared-utils';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '@ui/directives/numbers-only/numbers-only.directive';
@@ -38,11 +38,11 @@ import { SubscriptionStatusComponent } from '@ui/subscription-status/subscriptio
 import {
   anyPending,
   compareMbwayPayments,
-  euroCurrency,
   displayDay,
   invalidPhoneMessage,
   mbwayHistoryRows,
 } from '../mbway/mbway-history';
+import { readMbwayAmount } from '../mbway/mbway-amount';
 import { MbwayPoller } from '../mbway/mbway-poller';
 import {
   addOnReferences,
@@ -247,7 +247,7 @@ export class TopUpsPage implements OnInit {
       this.showPhoneNumber.set(true);
       return;
     }
-    const cents = toCents(selected.referenceValue);
+    const cents = readMbwayAmount(selected.referenceValue).payableCents;
     try {
       if (!this.auth.canWrite()) return;
       const phone = this.phoneNumber.value;
@@ -255,8 +255,8 @@ export class TopUpsPage implements OnInit {
         void this.toast.presentError(invalidPhoneMessage(phone));
         return;
       }
-      // An amount that cannot be read is never sent as some other figure.
-      if (cents === null) throw new Error(`unreadable amount ${String(selected.referenceValue)}`);
+      // An amount not exact to the cent, nothing or less, or unreadable, is never sent as some other figure.
+      if (cents === null) throw new Error(`amount not payable ${String(selected.referenceValue)}`);
       const answer = await this.billing.payMBwayCarregamentos(
         phone,
         selected.referenceProductPackageID,

@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt-PT';
 import { LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -17,8 +15,6 @@ import { RureModalController } from '@ui/index';
 import { ModalContactComponent } from './modal-contact/modal-contact.component';
 import { CONTACT_REQUESTED_TOAST, OFFER_ACCEPTED_TOAST } from './offers';
 import { OffersPage } from './offers.page';
-
-registerLocaleData(localePt, 'pt-PT');
 
 const GENERIC = ConfigService.env.GenericInternalError;
 const NBSP = '\u00a0';

@@ -1,5 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,7 +16,7 @@ import { ToastService } from '@core/feedback/toast.service';
 import { LazyControllers } from '@core/overlays/lazy-controllers';
 import { CustomerOffer, CustomerOffers, ServicesService } from '@core/services/services.service';
 import { AuthService } from '@core/session/auth.service';
-import { formatEuro } from '@core/util/shared-utils';
+import { euroCurrency, formatEuro } from '@core/util/shared-utils';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { RureModalController } from '@ui/index';
 import { rootHeaderHeight } from '@ui/layout/header-height';
@@ -72,7 +71,7 @@ export class OffersPage {
   private readonly auth = inject(AuthService);
   private readonly modal = inject(RureModalController);
   private readonly controllers = inject(LazyControllers);
-  private readonly currency = new CurrencyPipe(inject(LOCALE_ID), 'EUR');
+  private readonly currency = euroCurrency;
   private readonly settings = inject(SettingsService);
 
   protected readonly headerHeight = rootHeaderHeight();

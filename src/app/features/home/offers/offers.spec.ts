@@ -1,8 +1,5 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt-PT';
-
 import type { CustomerOffer } from '@core/services/services.service';
-import { formatEuro } from '@core/util/shared-utils';
+import { euroCurrency, formatEuro } from '@core/util/shared-utils';
 import {
   adjustedCurrentPrice,
   answeredZero,
@@ -12,8 +9,6 @@ import {
   proposalLines,
   tokenOutcome,
 } from './offers';
-
-registerLocaleData(localePt, 'pt-PT');
 
 const NOW = new Date(2027, 0, 10, 12, 0, 0);
 const NBSP = '\u00a0';
@@ -119,8 +114,7 @@ describe('service lines', () => {
 });
 
 describe('prices', () => {
-  const currency = new CurrencyPipe('pt-PT', 'EUR');
-  const euro = (value: string | number | null) => formatEuro(currency, value);
+  const euro = (value: string | number | null) => formatEuro(euroCurrency, value);
 
   it.each<[number | string, string]>([
     [29.01, `29,00${NBSP}€`],

@@ -22,6 +22,12 @@ type Disableable = HTMLElement & { disabled: boolean };
  * Disables its button while any backend request runs, optionally showing a spinner instead of its content.
  * Works on the `disabled` property (an attribute "false" would still disable a native button) and keeps
  * the content's nodes, so bindings inside the button keep working and come back as they are.
+ *
+ * It is also the app's one guard against a write posted twice: disabling waits for the next render, and
+ * a second tap (a double click, a slow phone) lands before it. So a press holds the button from the
+ * moment it lands until the request it started has ended, whatever its outcome (answer, failure,
+ * cancellation); taps meanwhile are dropped before the page sees them. A press that starts no request
+ * in its own turn (it shows a field, opens a dialog) frees the button once that turn is over.
  */
 @Directive({
   // The attribute every form template of the app already writes.
@@ -35,14 +41,19 @@ export class DisableOnLoadingDirective {
 
   private readonly host = inject<ElementRef<Disableable>>(ElementRef);
   private readonly viewContainer = inject(ViewContainerRef);
+  private readonly loadingService = inject(LoadingService);
   private readonly loading = signal(false);
+  /** A press is in progress: from the tap until the request it started has ended. */
+  private pressed = false;
+  private pressTurn: ReturnType<typeof setTimeout> | undefined;
   private spinner?: ComponentRef<IonSpinner>;
   private parked?: DocumentFragment;
 
   constructor() {
-    inject(LoadingService)
-      .loading$.pipe(takeUntilDestroyed())
-      .subscribe((loading) => this.loading.set(loading));
+    this.loadingService.loading$.pipe(takeUntilDestroyed()).subscribe((loading) => {
+      this.loading.set(loading);
+      if (!loading) this.releaseWhenIdle();
+    });
 
     effect(() => {
       const loading = this.loading();
@@ -63,10 +74,39 @@ export class DisableOnLoadingDirective {
       }
     });
 
+    // Capturing on the host runs before the page's own click handler and Ionic's submit, so a refused
+    // press reaches neither.
+    const onPress = (event: Event) => this.press(event);
+    const button = this.host.nativeElement;
+    button.addEventListener('click', onPress, { capture: true });
+
     inject(DestroyRef).onDestroy(() => {
+      button.removeEventListener('click', onPress, { capture: true });
+      if (this.pressTurn !== undefined) clearTimeout(this.pressTurn);
       this.hideSpinner();
       sizing.destroy();
     });
+  }
+
+  private press(event: Event): void {
+    if (this.pressed) {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      return;
+    }
+    // Set before the page's handler runs: its request starts in the same turn, or not at all. The
+    // element is not disabled here: Ionic would then drop the form submission this very press makes.
+    this.pressed = true;
+    this.pressTurn = setTimeout(() => {
+      this.pressTurn = undefined;
+      this.releaseWhenIdle();
+    });
+  }
+
+  /** Frees the button once the press's own turn is over and no request runs any more. */
+  private releaseWhenIdle(): void {
+    if (this.pressTurn !== undefined || this.loadingService.isLoading) return;
+    this.pressed = false;
   }
 
   private showSpinner(): void {

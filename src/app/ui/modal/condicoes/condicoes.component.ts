@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { map } from 'rxjs';
 
+import { DisableOnLoadingDirective } from '../../directives/disable-on-loading/disable-on-loading.directive';
 import { closeOwnModal, injectOwnModal } from '../own-modal';
 import { ModalData, answerModal } from '../modal-data';
 
@@ -15,7 +16,7 @@ import { ModalData, answerModal } from '../modal-data';
   // The dialog's name in the app predates the element prefixes.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'condicoes',
-  imports: [ReactiveFormsModule, IonContent, IonFooter, IonButton, IonCheckbox],
+  imports: [ReactiveFormsModule, IonContent, IonFooter, IonButton, IonCheckbox, DisableOnLoadingDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
@@ -30,7 +31,7 @@ import { ModalData, answerModal } from '../modal-data';
     </ion-content>
     <ion-footer class="rure-dialog-footer">
       <ion-button color="cancel" fill="outline" shape="round" (click)="submit(false)">VOLTAR</ion-button>
-      <ion-button color="action" shape="round" [disabled]="!valid()" (click)="submit(true)"
+      <ion-button color="action" shape="round" disableOnLoading [disabled]="!valid()" (click)="submit(true)"
         >ACEITO</ion-button
       >
     </ion-footer>

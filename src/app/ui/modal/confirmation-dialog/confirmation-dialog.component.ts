@@ -7,6 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { ToastService } from '../../../core/feedback/toast.service';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { DocumentType, IMDAService, InboundDocument } from '../../../core/services/imda.service';
+import { DisableOnLoadingDirective } from '../../directives/disable-on-loading/disable-on-loading.directive';
 import { closeOwnModal, injectOwnModal } from '../own-modal';
 import { ModalData, answerModal } from '../modal-data';
 
@@ -17,7 +18,7 @@ export const DOCUMENT_DOWNLOAD_ERROR = 'Ocorreu um erro a fazer download do fich
   // The dialog's name in the app predates the element prefixes.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'confirmation-dialog',
-  imports: [IonContent, IonFooter, IonButton, IonCheckbox],
+  imports: [IonContent, IonFooter, IonButton, IonCheckbox, DisableOnLoadingDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
@@ -42,7 +43,12 @@ export const DOCUMENT_DOWNLOAD_ERROR = 'Ocorreu um erro a fazer download do fich
     </ion-content>
     <ion-footer class="rure-dialog-footer">
       <ion-button color="cancel" fill="outline" shape="round" (click)="submit(false)">AGORA NÃO</ion-button>
-      <ion-button color="action" shape="round" [disabled]="!accepted()" (click)="submit(true)"
+      <ion-button
+        color="action"
+        shape="round"
+        disableOnLoading
+        [disabled]="!accepted()"
+        (click)="submit(true)"
         >ACEITO</ion-button
       >
     </ion-footer>

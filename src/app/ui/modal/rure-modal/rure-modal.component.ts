@@ -3,13 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
+import { DisableOnLoadingDirective } from '../../directives/disable-on-loading/disable-on-loading.directive';
 import { closeOwnModal, injectOwnModal } from '../own-modal';
 import { ModalAnswer, ModalData, answerModal } from '../modal-data';
 
 /** The generic dialog: a question with cancel and accept buttons, or an information text with one OK. */
 @Component({
   selector: 'rure-modal',
-  imports: [IonContent, IonFooter, IonButton],
+  imports: [IonContent, IonFooter, IonButton, DisableOnLoadingDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
@@ -24,7 +25,7 @@ import { ModalAnswer, ModalData, answerModal } from '../modal-data';
         <ion-button color="cancel" fill="outline" shape="round" (click)="dismiss('reject')">
           {{ data().cancelLabel || 'CANCELAR' }}
         </ion-button>
-        <ion-button color="action" shape="round" (click)="dismiss('accept')">
+        <ion-button color="action" shape="round" disableOnLoading (click)="dismiss('accept')">
           {{ data().acceptLabel || 'CONFIRMAR' }}
         </ion-button>
       }

@@ -1,5 +1,3 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt-PT';
 import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -9,9 +7,6 @@ import { LoggerService } from '@core/logging/logger.service';
 import { AuthService } from '@core/session/auth.service';
 import { HomePartStatus } from '../home-alert';
 import type { HomePartComponent } from '../home-part.component';
-
-// As the app registers it at start-up.
-registerLocaleData(localePt, 'pt-PT');
 
 export interface Segment {
   tavi?: boolean;
@@ -49,7 +44,6 @@ export async function startCard<T extends HomePartComponent>(
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      CurrencyPipe,
       { provide: AuthService, useValue: auth },
       { provide: LoggerService, useValue: logger },
       { provide: Router, useValue: { navigateByUrl } },

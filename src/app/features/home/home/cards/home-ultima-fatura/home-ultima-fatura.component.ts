@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +8,7 @@ import { DirectDebitStatus } from '@core/api/operations';
 import { SettingsService } from '@core/config/settings.service';
 import { BillingService } from '@core/services/billing.service';
 import { AuthService } from '@core/session/auth.service';
-import { formatEuro } from '@core/util/shared-utils';
+import { euroCurrency, formatEuro } from '@core/util/shared-utils';
 import { HomePartComponent } from '../../home-part.component';
 import { amountDue, groupReference, hasRecentPayment, isSameMonth, lastInvoiceDate } from './amount-to-pay';
 
@@ -30,7 +29,7 @@ export class UltimaFaturaComponent extends HomePartComponent {
   private readonly auth = inject(AuthService);
   private readonly billing = inject(BillingService);
   private readonly router = inject(Router);
-  private readonly currency = inject(CurrencyPipe);
+  private readonly currency = euroCurrency;
 
   readonly entidade = inject(SettingsService).getSetting<string>(PAYMENT_ENTITY_SETTING) ?? '';
   readonly temDD = signal(false);
