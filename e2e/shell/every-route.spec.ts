@@ -55,14 +55,27 @@ function routesByOpener(desktop: boolean): Map<string, string[]> {
 }
 
 /**
- * Opens the address through the app's router, as a link inside the app does: a fresh start per route
- * would test the start-up instead, and its stored login target.
+ * Opens the address through the app's router, as a link inside the app does (a fresh start per route
+ * would test the start-up instead, and its stored login target), and resolves once the page has entered.
  */
 async function openInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState(null, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
+  await page.evaluate(
+    (address) =>
+      new Promise<void>((entered, failed) => {
+        const timer = setTimeout(() => failed(new Error(`no page entered for ${address}`)), 15_000);
+        document.addEventListener(
+          'ionViewDidEnter',
+          () => {
+            clearTimeout(timer);
+            entered();
+          },
+          { once: true, capture: true },
+        );
+        history.pushState(null, '', address);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }),
+    url,
+  );
 }
 
 /** Waits until the page at the address has drawn its data: no spinner or full-page loading left. */
