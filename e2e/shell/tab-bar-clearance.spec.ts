@@ -53,13 +53,18 @@ test.describe('the end of a long page on a phone', () => {
     expect((await served).status()).toBe(200);
   });
 
-  test('the last card of the home', async ({ page }) => {
-    await openAs(page, 'convergente', '/tabs/home');
-    const home = shown(page, 'app-home');
-    await expect(home.locator('ion-card').first()).toBeVisible();
-    await expectLayout(page, { axe: false });
-    const last = home.locator('ion-card').last();
-    await last.scrollIntoViewIfNeeded();
-    await last.click({ trial: true });
-  });
+  for (const size of [null, { width: 320, height: 568 }]) {
+    test(`the last card of the home${size ? ` at ${size.width} px, where the bar is smaller` : ''}`, async ({
+      page,
+    }) => {
+      if (size) await page.setViewportSize(size);
+      await openAs(page, 'convergente', '/tabs/home');
+      const home = shown(page, 'app-home');
+      await expect(home.locator('ion-card').first()).toBeVisible();
+      await expectLayout(page, { axe: false });
+      const last = home.locator('ion-card').last();
+      await last.scrollIntoViewIfNeeded();
+      await last.click({ trial: true });
+    });
+  }
 });
