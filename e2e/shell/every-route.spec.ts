@@ -9,7 +9,7 @@ import { DESKTOP_MENU, MOBILE_MENU, PROFILE_MENU, type MenuItem } from '../../sr
 import { closeInstallPrompt, demo, expect, installPromptClosed, loginAs, test } from '../fixtures';
 import { expectLayout } from '../layout-check';
 
-/** The demo subscribers that open the routes, in the order a route is given to the first who can reach it. */
+/** The demo subscribers that open the routes, in the order a route is given to the first who may open it. */
 const OPENERS = ['convergente', 'movel', 'tavi', 'empresa', 'boxip', 'hotelaria'];
 const SCREENS = join(__dirname, '..', '..', 'test-results', 'screens');
 const WIDTHS = { phone: { width: 390, height: 844 }, desktop: { width: 1440, height: 900 } };
@@ -36,20 +36,31 @@ function urls(items: readonly MenuItem[]): string[] {
   ]);
 }
 
-/** Every route of the menus of one kind of screen, with the first demo subscriber who may open it. */
-function routesByOpener(desktop: boolean): Map<string, string[]> {
-  const byOpener = new Map<string, string[]>();
-  for (const url of urls([...(desktop ? DESKTOP_MENU : MOBILE_MENU), ...PROFILE_MENU])) {
-    const opener = OPENERS.find((name) => {
-      const subscriber = subscribers.find((entry) => entry.demo === name)!;
-      const subject = {
-        hasSegment: (segment: Parameters<typeof hasSegment>[1]) => hasSegment(subscriber.record, segment),
-        denyList: subscriber.attributes.denyList,
-      };
-      return checkAccess(url, menuTreeFor(url, desktop), subject);
-    });
+function mayOpen(name: string, url: string, desktop: boolean): boolean {
+  const subscriber = subscribers.find((entry) => entry.demo === name)!;
+  const subject = {
+    hasSegment: (segment: Parameters<typeof hasSegment>[1]) => hasSegment(subscriber.record, segment),
+    denyList: subscriber.attributes.denyList,
+  };
+  return checkAccess(url, menuTreeFor(url, desktop), subject);
+}
+
+/**
+ * Every route of the menus of one kind of screen, given to the first demo subscriber who may open it
+ * (who saves its screenshot); the hubs, whose cards follow the segment, also to every other one.
+ */
+function routesByOpener(desktop: boolean): Map<string, { url: string; screenshot: boolean }[]> {
+  const tabs = desktop ? DESKTOP_MENU : MOBILE_MENU;
+  const hubs = [...tabs, ...PROFILE_MENU].map((item) => item.url).filter((url) => !url.endsWith('/logout'));
+  const byOpener = new Map<string, { url: string; screenshot: boolean }[]>();
+  const add = (name: string, url: string, screenshot: boolean) =>
+    byOpener.set(name, [...(byOpener.get(name) ?? []), { url, screenshot }]);
+  for (const url of urls([...tabs, ...PROFILE_MENU])) {
+    const opener = OPENERS.find((name) => mayOpen(name, url, desktop));
     if (!opener) throw new Error(`no demo subscriber may open ${url}`);
-    byOpener.set(opener, [...(byOpener.get(opener) ?? []), url]);
+    add(opener, url, true);
+    if (!hubs.includes(url)) continue;
+    for (const other of OPENERS) if (other !== opener && mayOpen(other, url, desktop)) add(other, url, false);
   }
   return byOpener;
 }
@@ -97,7 +108,7 @@ for (const [project, desktop] of [
     for (const [opener, routes] of routesByOpener(desktop)) {
       for (let start = 0; start < routes.length; start += ROUTES_PER_TEST) {
         const chunk = routes.slice(start, start + ROUTES_PER_TEST);
-        test(`as ${opener}: ${chunk.join(', ')}`, async ({ page }) => {
+        test(`as ${opener}: ${chunk.map(({ url }) => url).join(', ')}`, async ({ page }) => {
           test.setTimeout(30_000 + chunk.length * 20_000);
           const size = WIDTHS[project];
           await page.setViewportSize(size);
@@ -105,11 +116,12 @@ for (const [project, desktop] of [
           await page.goto('/login');
           await loginAs(page, demo(opener));
           await installPromptClosed(page);
-          for (const url of chunk) {
+          for (const { url, screenshot } of chunk) {
             await test.step(url, async () => {
               await openInApp(page, url);
               await settled(page, url);
               await expectLayout(page);
+              if (!screenshot) return;
               await page.screenshot({
                 path: join(SCREENS, `${url.slice(1).replaceAll('/', '-')}-${size.width}.png`),
               });
