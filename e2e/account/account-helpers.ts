@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 
 import { axeViolations } from '../fixtures';
+import { expectLayout } from '../layout-check';
 
 export const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -32,8 +33,9 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** Runs axe on the page shown and expects no violation. */
+/** Checks the layout of the page shown, then runs axe on it and expects no violation. */
 export async function expectNoAxeViolations(page: Page, selector: string): Promise<void> {
+  await expectLayout(page, { axe: false });
   const violations = await axeViolations(page, selector);
   expect(violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 }

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { axeViolations, expect } from '../fixtures';
+import { expectLayout } from '../layout-check';
 
 const PASSWORD_HASH = createHash('sha256').update('Rure2027!', 'utf8').digest('hex');
 
@@ -34,8 +35,9 @@ export function shown(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
 }
 
-/** No WCAG A/AA violation inside the page. */
+/** A sound layout of the page shown and no WCAG A/AA violation inside it. */
 export async function expectAccessible(page: Page, selector: string): Promise<void> {
+  await expectLayout(page, { axe: false });
   expect(await axeViolations(page, `${selector}:not(.ion-page-hidden)`)).toEqual([]);
 }
 

@@ -5,6 +5,7 @@ import { openAs, shown } from './helpers';
 import { open } from '../main-road/helpers';
 import { MBWAY_LIST, POLL_INTERVAL, quietFor, settled } from './mbway-helpers';
 import type { Page } from '@playwright/test';
+import { expectLayout } from '../layout-check';
 
 const PAY = '/ac/mbwaypayments/mbway-payment-contacorrente';
 const CONFIRM_IN_APP = 'Por favor confirme o pagamento na App MBWay';
@@ -53,12 +54,14 @@ test.describe('account page', () => {
     const history = bill(page).locator('rure-info-list.bill__history');
     await expect(history.locator('.line')).toHaveCount(1);
     await expect(history).toContainText('Sucesso');
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-bill')).toEqual([]);
 
     await choose(page, 'Mês corrente');
     const field = bill(page).getByLabel('Telemóvel MBWay');
     await expect(field).toHaveValue('912001601');
     await settled(page);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-bill')).toEqual([]);
     await confirm(page);
     await expect(toast(page, CONFIRM_IN_APP)).toBeVisible();
@@ -151,6 +154,7 @@ test.describe('account page', () => {
       await expect(bill(page).getByText('Histórico de pagamentos MBWay')).toHaveCount(0);
       expect(await sandbox.journal(MBWAY_LIST)).toEqual([]);
       expect(await sandbox.journal('/ac/selfcare/json/getInvoiceProductsToPay')).toEqual([]);
+      if (who === 'convergente') await expectLayout(page, { axe: false });
       if (who === 'convergente') expect(await axeViolations(page, 'app-bill')).toEqual([]);
     });
   }

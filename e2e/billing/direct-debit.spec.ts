@@ -4,6 +4,7 @@ import { axeViolations, expect, test } from '../fixtures';
 import { open, toast } from '../main-road/helpers';
 import { openGhostSession } from '../shell/shell-session';
 import { openAs, shown } from './helpers';
+import { expectLayout } from '../layout-check';
 
 const DIRECT_DEBT = '/tabs/invoicing/direct-debt';
 const CHECK = '/utils/validator/iban';
@@ -54,6 +55,7 @@ test.describe('direct debit', () => {
     await expect(screen.root.getByText('ADC10001601')).toBeVisible();
     await expect(screen.button('Ativar')).toBeDisabled();
     await expect(screen.button('Consultar Documento SEPA')).toHaveCount(0);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-direct-debt')).toEqual([]);
 
     await typeIban(screen, BAD_CHECK_DIGITS);
@@ -128,6 +130,7 @@ test.describe('direct debit', () => {
     await expect(screen.current).toContainText('Banco Exemplo');
     await expect(screen.current).toContainText('PT50 **** **** **** **** *015 4');
     await expect(screen.root.getByText('Ative aqui o seu Débito Direto')).toHaveCount(0);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-direct-debt')).toEqual([]);
 
     await screen.button('Mostrar IBAN').click();
@@ -188,6 +191,7 @@ test.describe('direct debit', () => {
     await openAs(page, 'debito-em-ativacao', DIRECT_DEBT);
     const screen = directDebt(page);
     await expect(screen.current).toContainText('Em ativação');
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-direct-debt')).toEqual([]);
 
     const served = page

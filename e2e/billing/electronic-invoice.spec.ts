@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { axeViolations, expect, test } from '../fixtures';
 import { toast } from '../main-road/helpers';
 import { openAs, shown } from './helpers';
+import { expectLayout } from '../layout-check';
 
 const E_INVOICE = '/tabs/invoicing/invoice/e-invoice';
 const ACTIVATE = '/ac/selfcare/activate-electronic-invoicing';
@@ -27,6 +28,7 @@ test.describe('electronic invoice', () => {
     await expect(screen.card).not.toContainText('E-mail de receção');
     await expect(screen.root.getByText('Ativar Fatura Eletrónica')).toBeVisible();
     await expect(screen.button('Cancelar Fatura Eletrónica')).toHaveCount(0);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-eletronic-bill')).toEqual([]);
 
     await screen.field('Introduza o novo e-mail').fill('rui.lopes@correio.pt');

@@ -2,6 +2,7 @@ import { axeViolations, expect, test } from '../fixtures';
 import { open, toast } from '../main-road/helpers';
 import { openGhostSession } from '../shell/shell-session';
 import { INVOICES_OPERATION, PREPARE_DOCUMENT, hubCardTitles, openAs, shown } from './helpers';
+import { expectLayout } from '../layout-check';
 
 const GHOST_REFUSED = 'Ação não permitida em modo Impersonate';
 
@@ -17,6 +18,7 @@ test.describe('invoices', () => {
       const hub = shown(page, 'app-invoicing');
       await expect(hub.getByRole('heading', { name: 'FATURAÇÃO' })).toBeVisible();
       await expect(hubCardTitles(page)).toHaveText([...cards]);
+      if (who === 'convergente') await expectLayout(page, { axe: false });
       if (who === 'convergente') expect(await axeViolations(page, 'app-invoicing')).toEqual([]);
     });
   }
@@ -32,6 +34,7 @@ test.describe('invoices', () => {
     await expect(list.locator('.line')).toHaveCount(3);
     await expect(list).toContainText('FT 2027/0001');
     for (const amount of ['45,90 €', '52,10 €', '38,00 €']) await expect(list).toContainText(amount);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-invoice')).toEqual([]);
 
     const served = page

@@ -1,5 +1,6 @@
 import { axeViolations, expect, test } from '../fixtures';
 import { open, toast } from '../main-road/helpers';
+import { expectLayout } from '../layout-check';
 
 const RECOVER_SESSION = '/ac/auth/recover-session';
 const TINY_TOKEN_ACCESS = '/ac/customers/tiny-token-access';
@@ -27,6 +28,7 @@ test.describe('public links', () => {
       expect(posted.map((entry) => entry.body)).toEqual([{ ip: '127.0.0.1', key: id, encType: 'T1' }]);
       expect(await sandbox.journal(RECOVER_SESSION)).toEqual([]);
       if (id === 'FE-INSERT-1') {
+        await expectLayout(page, { axe: false });
         expect(await axeViolations(page, 'app-confirma-fatura-eletronica')).toEqual([]);
         await card.getByRole('button', { name: 'Ok' }).click();
         await expect(page).toHaveURL(/\/login$/);
@@ -53,6 +55,7 @@ test.describe('public links', () => {
     await expect(screen.getByText('Vantagens de receber fatura por e-mail:')).toBeVisible();
     await expect(screen.getByText('✔ Sem qualquer custo')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Fechar' })).toBeVisible();
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-feoptout')).toEqual([]);
     await screen.getByRole('link', { name: 'confirme aqui' }).click();
     await expect(screen.getByText('Alteração efetuada com sucesso')).toBeVisible();

@@ -6,6 +6,7 @@ import { openGhostSession } from '../shell/shell-session';
 import { open } from '../main-road/helpers';
 import { openAs, shown } from './helpers';
 import { MBWAY_LIST, POLL_INTERVAL, quietFor, settled } from './mbway-helpers';
+import { expectLayout } from '../layout-check';
 
 // A payment made here is read twice at once (the fresh list, then the update): a longer interval
 // keeps it pending long enough to be seen so.
@@ -66,6 +67,7 @@ test.describe('mobile top-ups', () => {
     await waitForMbway(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await settled(page);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-top-ups')).toEqual([]);
 
     await choose(page, 'top-ups__plans', 'M10GB');

@@ -4,6 +4,7 @@ import { axeViolations, closeInstallPrompt, demo, expect, test, useFakeBridge } 
 import { GENERIC_ERROR, toast } from '../main-road/helpers';
 import { openAs } from '../services/helpers';
 import { openGhostSession } from '../shell/shell-session';
+import { expectLayout } from '../layout-check';
 
 const PAGE = 'app-campaign';
 const URL = '/tabs/services/tv/premium-channels-campaign';
@@ -46,6 +47,7 @@ test.describe('campaign', () => {
     await expect(offer(page, 'Oferta exclusiva da App').locator('.chevron')).toHaveCount(0);
     await expect(offer(page, 'Oferta exclusiva da Área de Zevizovs').locator('.chevron')).toHaveCount(1);
     await expect(history(page)).toHaveText(/Oferta selecionada em 20\/11\/2026\./);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, PAGE)).toEqual([]);
 
     await offer(page, 'Sport Premium numa Box').click();
@@ -57,6 +59,7 @@ test.describe('campaign', () => {
     await alert.getByRole('radio', { name: 'Box do Quarto (SN-TV-0002)' }).click();
     await alert.getByRole('button', { name: 'Confirmar' }).click();
     await expect(continueButton).toHaveJSProperty('disabled', false);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, PAGE)).toEqual([]);
     await continueButton.click();
     await expect(question(page)).toContainText('Dois meses de Sport Premium na Box que escolher.');
@@ -138,6 +141,7 @@ test.describe('campaign', () => {
     await openAs(page, 'hotelaria', URL);
     await expect(page.locator(`${PAGE} h2`)).toHaveText('De momento não existem campanhas a decorrer.');
     await expect(offers(page)).toHaveCount(0);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, PAGE)).toEqual([]);
   });
 

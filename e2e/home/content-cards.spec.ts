@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { axeViolations, demo, expect, loginAs, test } from '../fixtures';
+import { expectLayout } from '../layout-check';
 
 const HOME = /\/tabs\/home(#\d+)?$/;
 
@@ -99,6 +100,8 @@ test.describe('content cards', () => {
     await expect(card(page, 'app-right-image')).toBeVisible();
     await expect(card(page, 'app-right-image').getByRole('button')).toHaveCount(0);
 
+    // The hostile card's image points nowhere on purpose.
+    await expectLayout(page, { axe: false, brokenImages: ['/assets/imgs/inexistente.png'] });
     expect(await axeViolations(page, 'app-home')).toEqual([]);
 
     // The route slide navigates inside the app.

@@ -1,6 +1,7 @@
 import { axeViolations, demo, expect, loginAs, test } from '../fixtures';
 import { open } from '../main-road/helpers';
 import { ALERTS, MBWAY_HISTORY, PRODUCTS_TO_PAY, home, openHome, spinner } from './helpers';
+import { expectLayout } from '../layout-check';
 
 test.describe('dashboard', () => {
   test('the spinner holds until every card decided; the amount card stands above the invoice prompts', async ({
@@ -37,6 +38,7 @@ test.describe('dashboard', () => {
     }
     expect(analytics).toHaveLength(1);
     expect(await sandbox.journal(ALERTS)).toHaveLength(1);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-home:not(.ion-page-hidden)')).toEqual([]);
   });
 
@@ -68,6 +70,7 @@ test.describe('dashboard', () => {
     await expect(amount.getByRole('button', { name: 'ATIVAR O DÉBITO DIRETO' })).toHaveCount(0);
     expect(await sandbox.journal(PRODUCTS_TO_PAY)).toHaveLength(0);
     expect(await sandbox.journal(MBWAY_HISTORY)).toHaveLength(0);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-home:not(.ion-page-hidden)')).toEqual([]);
   });
 });

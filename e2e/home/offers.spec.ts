@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { axeViolations, expect, test } from '../fixtures';
 import { GENERIC_ERROR, open, toast } from '../main-road/helpers';
+import { expectLayout } from '../layout-check';
 
 const PAGE = 'app-offers';
 const APPLY = '/ac/customers/applyOfferByToken';
@@ -65,6 +66,7 @@ test.describe('proposal link', () => {
       /noopener/,
     );
     await expect(page.getByText('Fidelização de 24 meses.')).toBeVisible();
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, PAGE)).toEqual([]);
 
     await acceptFirstProposal(page);

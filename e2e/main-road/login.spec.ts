@@ -10,6 +10,7 @@ import {
   open,
   toast,
 } from './helpers';
+import { expectLayout } from '../layout-check';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -85,6 +86,7 @@ test.describe('the login form', () => {
   test('passes an axe check (WCAG 2.1 A and AA)', async ({ page }) => {
     await open(page, '/login');
     await expect(loginForm(page).username).toBeVisible();
+    await expectLayout(page, { axe: false });
     const violations = await axeViolations(page, 'app-login');
     expect(violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { axeViolations, expect, loginAs, test } from '../fixtures';
 import { GENERIC_ERROR, INVALID_NIF, UPDATE_INFO, field, goInApp, settled, toast } from './profile-helpers';
+import { expectLayout } from '../layout-check';
 
 test.describe('pages the guard forces', () => {
   test('overdue contract: the dialog opens by itself and "Consultar" opens the PDF', async ({
@@ -13,6 +14,7 @@ test.describe('pages the guard forces', () => {
     const dialog = openDialog(page);
     await expect(dialog).toBeVisible();
     await settled(page);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-documents')).toEqual([]);
 
     // A new window on the desktop, the app's own window on a phone.
@@ -129,6 +131,7 @@ test.describe('pages the guard forces', () => {
     await expect(page).toHaveURL(/\/profile\/customer-data$/);
     await expect(page.getByRole('button', { name: 'CONFIRMAR MAIS TARDE' })).toHaveCount(0);
     await settled(page);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-customer-data')).toEqual([]);
 
     await sandbox.fault(UPDATE_INFO, { status: '-1', message: 'Recusado' });

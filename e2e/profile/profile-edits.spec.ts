@@ -10,6 +10,7 @@ import {
   settled,
   toast,
 } from './profile-helpers';
+import { expectLayout } from '../layout-check';
 
 const SET_FISCAL = '/ac/customers/set-fiscal-address';
 const UPDATE_CONSENTS = '/ac/selfcare/update-subscriber-consents';
@@ -46,6 +47,7 @@ test.describe('profile changes', () => {
     await goInApp(page, '/profile/customer-data');
     await page.locator('.address-card').getByRole('button', { name: 'ALTERAR' }).click();
     await settled(page);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-customer-data')).toEqual([]);
 
     // An empty answer changes nothing and shows nothing.
@@ -91,6 +93,7 @@ test.describe('profile changes', () => {
     await expect(promotions).toBeChecked();
     await expect(page.getByText('Inibir a compra de aditivos de dados por SMS.')).toHaveCount(0);
     await settled(page);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-consents')).toEqual([]);
 
     await promotions.click();
@@ -113,6 +116,7 @@ test.describe('profile changes', () => {
     const ownerCard = page.getByText('Identificação do proprietário');
     await expect(ownerCard).toBeVisible();
     await settled(page);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-tax-info')).toEqual([]);
 
     await choose(page, 'Qualidade do Vuzaduv', 'Proprietário');
@@ -181,6 +185,7 @@ test.describe('profile changes', () => {
     await expect(page.getByText('Lista de Documentos')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CONSULTA', exact: true })).toBeVisible();
     await settled(page);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-documents')).toEqual([]);
   });
 

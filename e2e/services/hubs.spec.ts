@@ -1,5 +1,6 @@
 import { axeViolations, expect, test } from '../fixtures';
 import { cardTitles, openAs } from './helpers';
+import { expectLayout } from '../layout-check';
 
 const SERVICES = ['O MEU SERVIÇO', 'NET', 'TV', 'VOZ', 'MÓVEL', 'SERVIÇOS EXTRA'];
 const MOBILE = [
@@ -64,6 +65,7 @@ test.describe('hubs per segment', () => {
     ]) {
       await page.goto(path);
       await expect(cardTitles(page, hub).first()).toBeVisible();
+      await expectLayout(page, { axe: false });
       expect(await axeViolations(page, hub), path).toEqual([]);
     }
   });
@@ -76,6 +78,7 @@ test.describe('installed equipment', () => {
     await expect(rows).toContainText('BOX');
     await expect(rows).toContainText('SN-RTR-0002');
     await expect(rows).not.toContainText('SIM CARD');
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-my-service')).toEqual([]);
     expect(await sandbox.journal('/ac/selfcare/get-equipments')).toHaveLength(1);
   });

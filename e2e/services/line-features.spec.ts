@@ -1,6 +1,7 @@
 import { axeViolations, expect, test } from '../fixtures';
 import { toast } from '../main-road/helpers';
 import { answerDialog, choose, dialog, openAs } from './helpers';
+import { expectLayout } from '../layout-check';
 
 const FEATURES = 'app-funcionalities';
 const card = (page: import('@playwright/test').Page, title: string) =>
@@ -16,6 +17,7 @@ test.describe('line features', () => {
     const roaming = card(page, 'Roaming Automático');
     await expect(roaming.getByRole('button', { name: 'Desativar' })).toBeVisible();
     await expect(roaming.getByRole('link', { name: 'aqui' })).toHaveAttribute('rel', /noopener/);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, FEATURES)).toEqual([]);
 
     await roaming.getByRole('button', { name: 'Desativar' }).click();
@@ -73,6 +75,7 @@ test.describe('active numbers', () => {
       await expect(info).toContainText(title);
     }
     await expect(info).toContainText('4444 / 44444444');
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-active-numbers')).toEqual([]);
     await info.getByRole('button', { name: 'Gerir Funcionalidades' }).click();
     await expect(page).toHaveURL(/\/tabs\/services\/mobile\/config\/934000004$/);
@@ -86,6 +89,7 @@ test.describe('active numbers', () => {
     const info = page.locator('app-active-numbers rure-info-card');
     await expect(info).toContainText('212345678');
     await expect(info).not.toContainText('0212345678');
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-active-numbers')).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { axeViolations, closeInstallPrompt, demo, expect, test } from '../fixtur
 import { toast } from '../main-road/helpers';
 import { openGhostSession } from '../shell/shell-session';
 import { answerDialog, choose, dialog, openAs } from './helpers';
+import { expectLayout } from '../layout-check';
 
 const SIM = 'app-sim-card';
 const ASSOCIATE = '/ac/selfcare/associate-sim-card';
@@ -16,6 +17,7 @@ test.describe('SIM card association', () => {
     await expect(history).toContainText('931234567');
     await expect(history).toContainText('Número a portar');
     await expect(history).not.toContainText('938000002');
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, SIM)).toEqual([]);
 
     await choose(page, SIM, 'Número para ativar', /^931234567 - /);

@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { axeViolations, collectConsoleErrors, demo, expect, loginAs, test } from '../fixtures';
 import { dismissInstallPrompt, openGhostSession } from './shell-session';
+import { expectLayout } from '../layout-check';
 
 const GHOST_COLOUR = 'rgb(248, 76, 2)';
 
@@ -150,6 +151,7 @@ test.describe('shell on a desktop width', () => {
     await loginAt(page, 1280, 'convergente');
     await page.goto('/tabs/services/tv');
     await expect(segmentBar(page)).toBeVisible();
+    await expectLayout(page, { axe: false });
     expect(await accessibilityProblems(page)).toEqual([]);
   });
 });
@@ -205,6 +207,7 @@ test.describe('shell on a phone', () => {
 
   test('the shell passes the accessibility check', async ({ page }) => {
     await loginAt(page, null, 'convergente');
+    await expectLayout(page, { axe: false });
     expect(await accessibilityProblems(page)).toEqual([]);
   });
 });

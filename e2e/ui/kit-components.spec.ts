@@ -1,5 +1,6 @@
 import { axeViolations, collectConsoleErrors, expect, test } from '../fixtures';
 import { animationsDone, openGallery } from './kit-gallery';
+import { expectLayout } from '../layout-check';
 
 /** The kit's components on the test-only gallery page. */
 
@@ -8,6 +9,7 @@ test('the gallery of kit components passes the accessibility check', async ({ pa
   const gallery = await openGallery(page);
   await expect(gallery.locator('rure-info-list ion-radio')).toHaveCount(3);
   await animationsDone(page);
+  await expectLayout(page, { axe: false });
   expect(await axeViolations(page, 'app-kit-gallery:not(.ion-page-hidden)')).toEqual([]);
   expect(errors).toEqual([]);
 });

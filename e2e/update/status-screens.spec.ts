@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { axeViolations, collectConsoleErrors, expect, test, useFakeBridge } from '../fixtures';
+import { expectLayout } from '../layout-check';
 
 const CHECK_VERSION = '/ac/public/checkVersion';
 
@@ -30,6 +31,7 @@ test.describe('status screens', () => {
     await expect(screen).toBeVisible();
     // The store is the only way on: no bundle check was made.
     expect(await sandbox.journal(CHECK_VERSION)).toEqual([]);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-update-mobile-version')).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -49,6 +51,7 @@ test.describe('status screens', () => {
     expect(
       await bridge(page, 'return bridge.calls.find((c) => c.name === "liveUpdateDownload").args[0].url'),
     ).toMatch(/\/updates\/AC-1\.70\.0\.zip$/);
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-updating')).toEqual([]);
   });
 
@@ -89,6 +92,7 @@ test.describe('status screens', () => {
     await expect(screen).toBeVisible();
     await expect(screen).toContainText('Para utilizar a aplicação RURE necessita de ligação à internet.');
     await expect(screen).toContainText('Verifique se tem o wi-fi ou os dados ativos p.f.');
+    await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-no-connection')).toEqual([]);
 
     const button = screen.getByRole('button', { name: 'Testar conectividade' });

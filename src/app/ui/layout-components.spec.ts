@@ -13,7 +13,7 @@ import {
 } from './accordion/accordion.component';
 import { CardComponent, CardData } from './card/card.component';
 import { HintComponent, HintData, HintPopoverContentComponent } from './hint/hint.component';
-import { PageTitleComponent, pageTitlePlacement } from './page-title/page-title.component';
+import { PageTitleComponent } from './page-title/page-title.component';
 
 const DESKTOP: AccordionPlatform = { mobile: false, desktop: true };
 const PHONE: AccordionPlatform = { mobile: true, desktop: false };
@@ -284,18 +284,6 @@ describe('rure-page-title and app-rure-hint', () => {
     expect(root.querySelector('h1')?.textContent).toBe('Faturas');
     expect((root.querySelector('#holder') as HTMLElement).style.paddingTop).toMatch(/px$/);
   });
-
-  it.each([
-    [991, 240, false, { left: 0, width: '100%' }],
-    [992, 0, false, { left: 112, width: '768px' }],
-    [1280, 240, false, { left: 376, width: '768px' }],
-    [1280, 240, true, { left: 256, width: '768px' }],
-  ])(
-    'at %i px with a %i px web menu (outside tabs: %s) the bar is placed at %j',
-    (width, menu, nonTabs, placement) => {
-      expect(pageTitlePlacement(width, menu, nonTabs)).toEqual(placement);
-    },
-  );
 
   it('a hint without a tip has no help button; with one, the button opens the tip below it', async () => {
     const { root, popovers, popover } = await page();

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { map } from 'rxjs';
 import { rootHeaderHeight } from '../../ui/layout/header-height';
+import { PageTitleComponent } from '../../ui/page-title/page-title.component';
 
 /**
  * A page that shows its title only, from the route's `data.title`: it keeps every menu address
@@ -13,17 +14,11 @@ import { rootHeaderHeight } from '../../ui/layout/header-height';
   selector: 'app-placeholder',
   template: `
     <ion-content [style.--padding-top.px]="headerHeight()" class="ion-padding">
-      <h1 class="placeholder__title">{{ title() }}</h1>
+      <rure-page-title [title]="title()" [backArrow]="false" />
     </ion-content>
   `,
-  styles: `
-    .placeholder__title {
-      margin: 16px 0;
-      font-size: 1.5rem;
-    }
-  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, PageTitleComponent],
 })
 export class PlaceholderPage {
   private readonly route = inject(ActivatedRoute);

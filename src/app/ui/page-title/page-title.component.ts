@@ -14,26 +14,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 
 export const PAGE_HEADER_ID = 'rure-header';
-export const WEB_MENU_WIDTH_VARIABLE = '--rure-webmenu-width';
-const WIDE_LAYOUT = 992;
-const WIDE_BAR_WIDTH = 768;
-
-export interface PageTitlePlacement {
-  left: number;
-  width: string;
-}
-
-/** Where the bar goes: full width below 992 px; from there 768 px, centred beside the web menu (or the viewport). */
-export function pageTitlePlacement(
-  viewportWidth: number,
-  webMenuWidth: number,
-  nonTabsFix: boolean,
-): PageTitlePlacement {
-  if (viewportWidth < WIDE_LAYOUT) return { left: 0, width: '100%' };
-  const half = WIDE_BAR_WIDTH / 2;
-  const left = nonTabsFix ? viewportWidth / 2 - half : webMenuWidth / 2 + viewportWidth / 2 - half;
-  return { left, width: `${WIDE_BAR_WIDTH}px` };
-}
 
 /** The page's title bar, fixed under the page header, with an optional back button. */
 @Component({
@@ -57,6 +37,7 @@ export class PageTitleComponent {
   readonly title = input<string | null | undefined>('');
   readonly backURL = input<string | null | undefined>();
   readonly backArrow = input(true, { transform: booleanAttribute });
+  /** Set by pages outside the tab shell; their content area is the window, so the bar centres on it. */
   readonly nonTabsFix = input(false, { transform: booleanAttribute });
 
   private readonly nav = inject(NavController);
@@ -76,19 +57,17 @@ export class PageTitleComponent {
     }
   }
 
+  /**
+   * The bar lies in the content's fixed layer, which spans the content area: right of the web menu
+   * inside the tabs, the whole window outside them. Its width and centring are the stylesheet's, so
+   * they hold through page transitions; only the header's height is measured here.
+   */
   @HostListener('window:resize')
   protected place(): void {
     const doc = this.host.nativeElement.ownerDocument;
-    const view = doc.defaultView;
-    if (!view) return;
     const headerHeight = doc.getElementById(PAGE_HEADER_ID)?.offsetHeight ?? 0;
-    const webMenuWidth =
-      parseFloat(view.getComputedStyle(doc.documentElement).getPropertyValue(WEB_MENU_WIDTH_VARIABLE)) || 0;
     const bar = this.bar().nativeElement;
-    const placement = pageTitlePlacement(view.innerWidth, webMenuWidth, this.nonTabsFix());
-    bar.style.top = `${headerHeight}px`;
-    bar.style.left = `${placement.left}px`;
-    bar.style.width = placement.width;
+    this.host.nativeElement.style.top = `${headerHeight}px`;
     const holder = this.host.nativeElement.parentElement;
     if (holder) {
       // The content starts under the bar. Only this property is set: the holder's other styles stay.
