@@ -28,7 +28,7 @@ function keysLeft(page: Page): Promise<string[]> {
 async function submitLogin(page: Page): Promise<void> {
   await page.goto('/login');
   await page.locator('ion-input[formcontrolname="username"] input').fill('12345678');
-  await page.locator('ion-input[formcontrolname="password"] input').fill('segredo-1');
+  await page.getByLabel('Password', { exact: true }).fill('segredo-1');
   await page.locator('ion-button[type="submit"]').click();
 }
 
