@@ -261,6 +261,9 @@ test.describe('the login form and links', () => {
     );
     await bridge(page, `bridge.emitUrlOpen("https://elsewhere.example/tabs/invoicing"); return true`);
     expect(await bridge(page, 'return bridge.preferences.get("redirectAfterLoginURL") ?? null')).toBeNull();
+    // The link opens the impersonation page: log in once it has, not on the login page it replaces.
+    await page.waitForURL(/\/ghost([/?#]|$)/);
+    await page.goto('/login');
     await loginAs(page, demo('convergente'));
     await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
     void sandbox;
