@@ -45,7 +45,8 @@ export default defineConfig({
   use: {
     locale: 'pt-PT',
     timezoneId: 'Europe/Lisbon',
-    trace: 'off',
+    // A red run names its failing step: the trace of each failed attempt stays in test-results/.
+    trace: 'retain-on-failure',
     launchOptions,
   },
   projects: [

@@ -239,8 +239,16 @@ export async function closeInstallPrompt(page: Page): Promise<void> {
  * `closeInstallPrompt` (at once elsewhere, where it never opens).
  */
 export async function installPromptClosed(page: Page, timeout = 10_000): Promise<void> {
-  const mobileWeb = await page.evaluate(() => document.documentElement.classList.contains('plt-mobileweb'));
-  if (!mobileWeb) return;
+  // Ionic marks the platform once the app has started: read before that, every browser looks like a desktop.
+  const platforms = await page.waitForFunction(
+    () => {
+      const marks = Array.from(document.documentElement.classList).filter((name) => name.startsWith('plt-'));
+      return marks.length ? marks : null;
+    },
+    null,
+    { timeout },
+  );
+  if (!(await platforms.jsonValue())?.includes('plt-mobileweb')) return;
   const prompt = page.locator('app-better-on-app');
   await page.waitForFunction(
     () => (window as unknown as Record<string, unknown>)['__rureInstallPromptShown'] === true,
@@ -273,4 +281,33 @@ export async function loginAs(
   await page.getByLabel('Password', { exact: true }).fill(login.password);
   await page.getByRole('button', { name: 'ENTRAR' }).click();
   await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+}
+
+/**
+ * Starts recording every toast the page shows, by its message, as it appears: a toast closes by
+ * itself after a few seconds, so one counted after a slow step may already have gone. Returns the
+ * reader of the messages so far, oldest first. Call it before the step that shows the toasts.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  const record = () => {
+    const store = window as unknown as { __rureToasts?: string[] };
+    if (store.__rureToasts) return;
+    const seen: string[] = (store.__rureToasts = []);
+    const watch = () =>
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes))
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+              // Markup comes as Ionic's safe string, plain text as it is.
+              const message = (node as HTMLElement & { message?: string | { value: string } }).message;
+              seen.push(typeof message === 'object' ? message.value : String(message ?? ''));
+            }
+      }).observe(document.documentElement, { childList: true, subtree: true });
+    if (document.documentElement) watch();
+    else document.addEventListener('DOMContentLoaded', watch, { once: true });
+  };
+  await page.addInitScript(record);
+  if (page.url() !== 'about:blank') await page.evaluate(record);
+  return () =>
+    page.evaluate(() => [...((window as unknown as { __rureToasts?: string[] }).__rureToasts ?? [])]);
 }

@@ -43,3 +43,44 @@ export function demoLoginLines(): string[] {
       `${login.clientNumber} / ${login.mobile}  ${login.password}  ${login.segment.padEnd(11)}  ${login.description}`,
   );
 }
+
+/** Columns of text, each as wide as its widest cell, under a ruled header. */
+function textTable(header: string[], rows: string[][]): string {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
+  return [line(header), line(widths.map((width) => '-'.repeat(width))), ...rows.map(line)].join('\n');
+}
+
+/** What the start command prints: whom a new user can log in as, without reading the fixtures. */
+export function startTables(logins: readonly DemoLogin[] = DEMO_LOGINS, staff = DEMO_STAFF): string {
+  const subscribers = textTable(
+    ['Nº de cliente', 'Nº telemóvel', 'Password', 'Segmento', 'O que mostra'],
+    logins.map((login) => [
+      login.clientNumber,
+      login.mobile,
+      login.password,
+      login.segment,
+      login.description,
+    ]),
+  );
+  const staffUsers = textTable(
+    ['Utilizador', 'Password', 'Nível'],
+    staff.map((user) => [
+      user.username,
+      user.password,
+      user.level === 1 ? 'restrito: as ações de escrita são recusadas' : 'total',
+    ]),
+  );
+  return [
+    'Demo logins (client number or mobile number, and the password):',
+    subscribers,
+    'Staff users of the impersonate entry page (/ghost):',
+    staffUsers,
+  ].join('\n\n');
+}

@@ -51,9 +51,13 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-function isLoopback(request: IncomingMessage): boolean {
-  const address = request.socket.remoteAddress ?? '';
+/** Whether a peer's address is this machine's loopback, in IPv4, IPv6 or IPv4-mapped form. */
+export function isLoopbackAddress(address: string): boolean {
   return address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1';
+}
+
+function isLoopback(request: IncomingMessage): boolean {
+  return isLoopbackAddress(request.socket.remoteAddress ?? '');
 }
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -52,11 +52,14 @@ test.describe('referral', () => {
     for (const attempt of [1, 2]) {
       await form.name.fill('Rui Amigo');
       await form.phone.fill('212345678');
-      if (attempt === 1 || !(await form.terms.getAttribute('class'))?.includes('checkbox-checked')) {
-        await form.terms.click();
-      }
+      await form.terms.click();
       await form.send.click();
-      if (attempt === 1) await expect(toast(page, 'O seu pedido foi enviado com sucesso')).toBeVisible();
+      if (attempt === 1) {
+        await expect(toast(page, 'O seu pedido foi enviado com sucesso')).toBeVisible();
+        // The sent form empties itself: typing before it has would be undone.
+        await expect(form.name).toHaveValue('');
+        await expect(form.terms).not.toBeChecked();
+      }
       await expect.poll(async () => (await sandbox.journal(SEND)).length).toBe(attempt);
     }
     await expect(toast(page, 'Este amigo já foi indicado anteriormente.')).toBeVisible();

@@ -1,4 +1,4 @@
-import { axeViolations, expect, test, type JournalEntry } from '../fixtures';
+import { axeViolations, expect, recordToasts, test, type JournalEntry } from '../fixtures';
 import { toast } from '../main-road/helpers';
 import { openGhostSession } from '../shell/shell-session';
 import { openAs, shown } from './helpers';
@@ -63,6 +63,7 @@ test.describe('account page', () => {
     await settled(page);
     await expectLayout(page, { axe: false });
     expect(await axeViolations(page, 'app-bill')).toEqual([]);
+    const toasts = await recordToasts(page);
     await confirm(page);
     await expect(toast(page, CONFIRM_IN_APP)).toBeVisible();
     await expect(products).toBeHidden();
@@ -92,7 +93,7 @@ test.describe('account page', () => {
     ).toBe(true);
     await quietFor(page);
     expect(await sandbox.journal(MBWAY_LIST)).toHaveLength(reads.length);
-    await expect(toast(page, DONE)).toHaveCount(1);
+    expect(await toasts()).toEqual([CONFIRM_IN_APP, DONE]);
   });
 
   test('leaving the page mid-poll stops the status requests', async ({ page, sandbox }) => {
@@ -100,6 +101,7 @@ test.describe('account page', () => {
     await openAs(page, 'sem-debito', '/tabs/invoicing');
     await shown(page, 'app-invoicing').getByText('CONTA', { exact: true }).click();
     await choose(page, 'Saldo Anterior');
+    const toasts = await recordToasts(page);
     await confirm(page);
     await expect(toast(page, CONFIRM_IN_APP)).toBeVisible();
     await page.goBack();
@@ -107,7 +109,7 @@ test.describe('account page', () => {
     const reads = (await sandbox.journal(MBWAY_LIST)).length;
     await quietFor(page, 2500);
     expect(await sandbox.journal(MBWAY_LIST)).toHaveLength(reads);
-    await expect(toast(page, DONE)).toHaveCount(0);
+    expect(await toasts()).toEqual([CONFIRM_IN_APP]);
   });
 
   test('a rejected payment brings the block back; a refused or invalid number is told', async ({

@@ -2,13 +2,13 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
-import { networkInterfaces, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { customer, json, plain } from '../../sandbox/families/envelopes';
 import { on } from '../../sandbox/handlers/registry';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { isLoopbackAddress, startSandbox, type Sandbox } from '../../sandbox/server';
 import { expect, test } from '../fixtures';
 
 // The sandbox's own behaviour, on an instance of its own with three probe operations, one per family.
@@ -207,19 +207,21 @@ test.describe('sandbox backend', () => {
     expect((await post(PROBES.plain)).status).toBe(200);
   });
 
+  // The peer's address is judged as the socket gives it; the journeys never leave loopback.
   test('answers the control interface on loopback only', async () => {
-    const outside = Object.values(networkInterfaces())
-      .flat()
-      .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
-    test.skip(!outside, 'this machine has no address outside loopback');
-    const open = await startSandbox({ port: 0, host: '0.0.0.0', wwwDir, quiet: true });
-    try {
-      const port = new URL(open.origin).port;
-      expect((await fetch(`http://${outside}:${port}/__sandbox/journal`)).status).toBe(403);
-      expect((await fetch(`http://127.0.0.1:${port}/__sandbox/journal`)).status).toBe(200);
-    } finally {
-      await open.close();
+    for (const [address, loopback] of [
+      ['127.0.0.1', true],
+      ['127.0.0.53', true],
+      ['::1', true],
+      ['::ffff:127.0.0.1', true],
+      ['192.168.1.20', false],
+      ['::ffff:10.0.0.7', false],
+      ['fe80::1', false],
+      ['', false],
+    ] as const) {
+      expect(isLoopbackAddress(address), address).toBe(loopback);
     }
+    expect((await fetch(`${base}/__sandbox/journal`)).status).toBe(200);
   });
 
   /** One raw request line: fetch would mend the address before sending it. */

@@ -120,10 +120,11 @@ test.describe('content cards', () => {
     for (const block of await blocks.all()) {
       tops.push([(await block.innerText()).trim(), (await block.boundingBox())!.y]);
     }
-    expect(tops.sort((a, b) => a[1] - b[1]).map(([text]) => text.slice(0, 28))).toEqual([
-      'Mensagem de importância 30: ',
-      'Mensagem de importância 20: ',
-      'Mensagem de importância 10: ',
+    // By importance: 30, 20, then 10.
+    expect(tops.sort((a, b) => a[1] - b[1]).map(([text]) => text.split(':')[0])).toEqual([
+      'Novos canais',
+      'App RURE TV',
+      'Fatura disponível',
     ]);
     const diagnosis = mensagens.locator('.home-mensagens__diagnostico');
     expect((await diagnosis.boundingBox())!.y).toBeGreaterThan(tops[2][1]);

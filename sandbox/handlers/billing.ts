@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { customer, json, plain, type Answer } from '../families/envelopes';
 import type { SandboxState } from '../state';
-import { daysAgo, plainSessionOf, withBearer, type DemoSubscriber } from './auth';
+import { plainSessionOf, withBearer, type DemoSubscriber } from './auth';
 import { on, type HandlerContext } from './registry';
 import { ibanIsValid } from './utils';
 
@@ -98,6 +98,14 @@ const pad = (value: number) => String(value).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const shortDay = (date: Date) =>
   `${pad(date.getFullYear() % 100)}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+/** A date the app shows as the backend sends it, in the form a subscriber reads. */
+const shownDay = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+function daysBefore(days: number): Date {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  return date;
+}
 
 function withSession(ctx: HandlerContext, answer: (entry: DemoSubscriber) => Answer): Answer {
   const entry = plainSessionOf(ctx);
@@ -251,7 +259,7 @@ on({
         balance: account.balance,
         paymentreference: account.paymentreference,
         lastinvoicedate: shortDay(firstOfMonthsAgo(account.lastInvoiceMonthsAgo)),
-        lastpaymentdate: daysAgo(account.lastPaymentDaysAgo),
+        lastpaymentdate: shownDay(daysBefore(account.lastPaymentDaysAgo)),
       });
     }),
 

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
+  DestroyRef,
   ViewEncapsulation,
   computed,
   inject,
@@ -17,6 +19,7 @@ import { GhostLevel } from './core/api/api-status';
 import { MenuItem, PROFILE_MENU, isPublicUrl } from './core/access/menus';
 import { SharedDataService } from './core/feedback/shared-data.service';
 import { LazyControllers } from './core/overlays/lazy-controllers';
+import { keepPageReachable } from './core/overlays/page-access';
 import { AuthService } from './core/session/auth.service';
 import { jsonClone, stripQueryAndHash } from './core/util/shared-utils';
 import { HeaderComponent, SIDE_MENU_ID } from './shell/header/header.component';
@@ -76,6 +79,8 @@ export class AppComponent implements StartupScreen {
   readonly started: Promise<void>;
 
   constructor() {
+    // The full-page loading closes whenever its page has loaded, often together with another dialog.
+    inject(DestroyRef).onDestroy(keepPageReachable(inject(DOCUMENT)));
     this.started = this.startup.start(this);
   }
 

@@ -123,6 +123,13 @@ export class InfoListComponent implements DoCheck {
     this.rowSelected.emit({ indexPosition: index, row });
   }
 
+  /** A press anywhere on a selectable line chooses it, as one on its radio does; its buttons and links keep theirs. */
+  chooseLine(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target || target.closest('ion-radio, ion-button, button, a, rure-tooltip')) return;
+    target.closest('.line.selectable')?.querySelector<HTMLElement>('ion-radio')?.click();
+  }
+
   onButtonClick(option: InfoListOption): void {
     option.handler?.(option);
   }
