@@ -4,7 +4,11 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { providePhoneBridge } from './app/core/bridge/capacitor-phone-bridge';
+import { requestConfigEarly } from './app/core/config/config.service';
 import { environment } from './app/core/config/environment';
+
+// Before anything else: the file is on its way while the app starts.
+requestConfigEarly();
 
 // Read from the built-in record: "config.json" cannot change the framework's mode.
 if (environment.production) {
