@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { providePhoneBridge } from './app/core/bridge/capacitor-phone-bridge';
+import { providePhoneBridge } from './app/core/bridge/provide-phone-bridge';
 import { requestConfigEarly } from './app/core/config/config.service';
 import { environment } from './app/core/config/environment';
 

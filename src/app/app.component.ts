@@ -83,8 +83,10 @@ export class AppComponent implements StartupScreen {
   constructor() {
     const parent = inject(EnvironmentInjector);
     const destroyRef = inject(DestroyRef);
+    // Fetched beside the first render, run after it.
+    const stack = import('./shell/startup/session-stack');
     this.started = new Promise<void>((rendered) => afterNextRender(() => rendered()))
-      .then(() => import('./shell/startup/session-stack'))
+      .then(() => stack)
       .then(({ AuthService, StartupService }) => {
         if (destroyRef.destroyed) return;
         const injector = createEnvironmentInjector([StartupService], parent);
