@@ -24,6 +24,7 @@ import { LazyControllers } from './core/overlays/lazy-controllers';
 import type { AuthService } from './core/session/auth.service';
 import { jsonClone, stripQueryAndHash } from './core/util/shared-utils';
 import { HeaderComponent, SIDE_MENU_ID } from './shell/header/header.component';
+import { PRELOAD_START_DELAY_MS, firstInputOrDelay } from './shell/navigation/idle-preloading';
 import { nextSecondLevelMenu } from './shell/navigation/shell-navigation';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { SpotlightSearchResults } from './shell/spotlight/spotlight-results/spotlight-results.component';
@@ -74,6 +75,10 @@ export class AppComponent implements StartupScreen {
   readonly isFullpageLoading = signal(false);
   readonly ghostModeLevel = signal(GhostLevel.NO_ACCESS);
   readonly inGhostMode = computed(() => this.ghostModeLevel() !== GhostLevel.NO_ACCESS);
+  private readonly firstPageSettled = signal(false);
+  readonly overlaysWanted = computed(
+    () => this.firstPageSettled() || this.showSearchModal() || this.isFullpageLoading(),
+  );
 
   prevURL = '';
 
@@ -83,6 +88,11 @@ export class AppComponent implements StartupScreen {
   constructor() {
     const parent = inject(EnvironmentInjector);
     const destroyRef = inject(DestroyRef);
+    const settled = new AbortController();
+    destroyRef.onDestroy(() => settled.abort());
+    void firstInputOrDelay(PRELOAD_START_DELAY_MS, globalThis, settled.signal).then(() =>
+      this.firstPageSettled.set(true),
+    );
     // Fetched beside the first render, run after it.
     const stack = import('./shell/startup/session-stack');
     this.started = new Promise<void>((rendered) => afterNextRender(() => rendered()))

@@ -39,7 +39,7 @@ const BROWSER_MEMBERS: Record<keyof PhoneBridge, 'call' | 'event' | 'web'> = {
   exitApp: 'call',
   getNetworkStatus: 'call',
   networkStatusChange$: 'event',
-  hideSplash: 'call',
+  hideSplash: 'web',
   checkPushPermissions: 'call',
   requestPushPermissions: 'call',
   registerPush: 'call',
@@ -71,6 +71,8 @@ export function browserPhoneBridge(load: () => Promise<PhoneBridge> = loadCapaci
   const bridge: Record<string, unknown> = {
     getPlatform: () => 'web',
     isNativePlatform: () => false,
+    // A browser has no splash screen: the start-up's call must not fetch the Capacitor side.
+    hideSplash: () => Promise.resolve(),
   };
   for (const [name, kind] of Object.entries(BROWSER_MEMBERS)) {
     if (kind === 'event') {

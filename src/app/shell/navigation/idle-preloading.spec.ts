@@ -125,6 +125,21 @@ describe('firstInputOrDelay', () => {
     expect(await openedAfter(act)).toBe(expected);
   });
 
+  it('holds no timer or listener once aborted, and never opens', async () => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    const remove = vi.spyOn(target, 'removeEventListener');
+    const abort = new AbortController();
+    let opened = false;
+    void firstInputOrDelay(3000, target, abort.signal).then(() => (opened = true));
+    abort.abort();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(remove).toHaveBeenCalledTimes(2);
+    target.dispatchEvent(new Event('keydown'));
+    await Promise.resolve();
+    expect(opened).toBe(false);
+  });
+
   it('stops listening once open', async () => {
     vi.useFakeTimers();
     const target = new EventTarget();

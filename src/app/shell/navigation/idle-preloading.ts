@@ -16,17 +16,27 @@ const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
  * Resolves `delayMs` from now or at the first press of a key or pointer, whichever comes first: a
  * subscriber who starts typing will soon need the next pages; one who only looks gets a quiet page.
  */
-export function firstInputOrDelay(delayMs: number, target: EventTarget = globalThis): Promise<void> {
+export function firstInputOrDelay(
+  delayMs: number,
+  target: EventTarget = globalThis,
+  abort?: AbortSignal,
+): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => {
+    const stop = () => {
       clearTimeout(timer);
       for (const type of FIRST_INPUT_EVENTS) target.removeEventListener(type, done, true);
+      abort?.removeEventListener('abort', stop);
+    };
+    const done = () => {
+      stop();
       resolve();
     };
     const timer = setTimeout(done, delayMs);
     for (const type of FIRST_INPUT_EVENTS) {
       target.addEventListener(type, done, { capture: true, passive: true });
     }
+    // Aborted: never resolves, and holds no timer or listener.
+    abort?.addEventListener('abort', stop);
   });
 }
 
