@@ -15,6 +15,10 @@ if (environment.production) {
   enableProdMode();
 }
 
-providePhoneBridge()
-  .then((bridge) => bootstrapApplication(AppComponent, { providers: [...appConfig.providers, bridge] }))
+// The framework starts in a task of its own: reading the start modules and rendering the root would
+// otherwise hold the page in one long task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+Promise.all([providePhoneBridge(), nextTask()])
+  .then(([bridge]) => bootstrapApplication(AppComponent, { providers: [...appConfig.providers, bridge] }))
   .catch((error: unknown) => console.error(error));
