@@ -36,7 +36,7 @@ describe('createPhoneBridge', () => {
 });
 
 describe('browserPhoneBridge', () => {
-  it('fetches the Capacitor side on first use only, once, and hands calls and events to it', async () => {
+  it('fetches the Capacitor side once, at the first use or idle moment, and hands calls and events to it', async () => {
     const capacitor = new FakePhoneBridge({ platform: 'web' });
     const load = vi.fn(async (): Promise<PhoneBridge> => capacitor);
     const bridge = browserPhoneBridge(load);
@@ -51,6 +51,13 @@ describe('browserPhoneBridge', () => {
     capacitor.emitPause();
     await expect(paused).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the Capacitor side at the first idle moment without any use', async () => {
+    const load = vi.fn(async (): Promise<PhoneBridge> => new FakePhoneBridge({ platform: 'web' }));
+    browserPhoneBridge(load);
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 
+import { idle } from '../util/idle';
 import type { FakePhoneBridgeOptions } from './fake-phone-bridge';
 import { PhoneBridge } from './phone-bridge';
 
@@ -8,6 +9,9 @@ import { PhoneBridge } from './phone-bridge';
 export const FAKE_BRIDGE_GLOBAL = '__rureBridgeFake';
 /** Global on which the fake bridge is exposed back so that the test can emit events. */
 export const FAKE_BRIDGE_HANDLE = '__rureBridge';
+
+/** The longest wait for an idle moment before the browser bridge fetches its Capacitor side. */
+const BROWSER_BRIDGE_IDLE_TIMEOUT_MS = 2000;
 
 const loadCapacitorBridge = () =>
   import('./capacitor-phone-bridge').then(({ CapacitorPhoneBridge }) => new CapacitorPhoneBridge());
@@ -68,6 +72,9 @@ const BROWSER_MEMBERS: Record<keyof PhoneBridge, 'call' | 'event' | 'web'> = {
 export function browserPhoneBridge(load: () => Promise<PhoneBridge> = loadCapacitorBridge): PhoneBridge {
   let real: Promise<PhoneBridge> | undefined;
   const side = () => (real ??= load()) as Promise<unknown> as Promise<Record<string, unknown>>;
+  // Fetched at the first idle moment all the same: the session's stored redirect target is read
+  // through it right after a login or restore, and must not wait for a download then.
+  void idle(BROWSER_BRIDGE_IDLE_TIMEOUT_MS).then(side);
   const bridge: Record<string, unknown> = {
     getPlatform: () => 'web',
     isNativePlatform: () => false,
