@@ -117,6 +117,7 @@ describe('firstInputOrDelay', () => {
   it.each([
     ['a key pressed', (target: EventTarget) => target.dispatchEvent(new Event('keydown')), true],
     ['a pointer pressed', (target: EventTarget) => target.dispatchEvent(new Event('pointerdown')), true],
+    ['a field focused', (target: EventTarget) => target.dispatchEvent(new Event('focusin')), true],
     ['a pointer only moved', (target: EventTarget) => target.dispatchEvent(new Event('pointermove')), false],
     ['2999 ms of nothing', () => vi.advanceTimersByTime(2999), false],
     ['3000 ms of nothing', () => vi.advanceTimersByTime(3000), true],
@@ -134,7 +135,7 @@ describe('firstInputOrDelay', () => {
     void firstInputOrDelay(3000, target, abort.signal).then(() => (opened = true));
     abort.abort();
     expect(vi.getTimerCount()).toBe(0);
-    expect(remove).toHaveBeenCalledTimes(2);
+    expect(remove).toHaveBeenCalledTimes(3);
     target.dispatchEvent(new Event('keydown'));
     await Promise.resolve();
     expect(opened).toBe(false);
@@ -147,7 +148,7 @@ describe('firstInputOrDelay', () => {
     const opened = firstInputOrDelay(3000, target);
     target.dispatchEvent(new Event('keydown'));
     await opened;
-    expect(remove.mock.calls.map(([type]) => type).sort()).toEqual(['keydown', 'pointerdown']);
+    expect(remove.mock.calls.map(([type]) => type).sort()).toEqual(['focusin', 'keydown', 'pointerdown']);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -10,11 +10,13 @@ export const PRELOAD_IDLE_TIMEOUT_MS = 2000;
 /** How long after the first navigation the downloads start when the subscriber does nothing. */
 export const PRELOAD_START_DELAY_MS = 3000;
 
-const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
+// Focus counts: a field focused by the keyboard, or filled by a password manager, starts a login too.
+const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
 
 /**
- * Resolves `delayMs` from now or at the first press of a key or pointer, whichever comes first: a
- * subscriber who starts typing will soon need the next pages; one who only looks gets a quiet page.
+ * Resolves `delayMs` from now or at the first key or pointer press or field focus, whichever comes
+ * first: a subscriber who starts typing will soon need the next pages; one who only looks gets a
+ * quiet page.
  */
 export function firstInputOrDelay(
   delayMs: number,
