@@ -3,8 +3,11 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  EnvironmentInjector,
   ViewEncapsulation,
+  afterNextRender,
   computed,
+  createEnvironmentInjector,
   inject,
   signal,
 } from '@angular/core';
@@ -20,21 +23,23 @@ import { MenuItem, PROFILE_MENU, isPublicUrl } from './core/access/menus';
 import { SharedDataService } from './core/feedback/shared-data.service';
 import { LazyControllers } from './core/overlays/lazy-controllers';
 import { keepPageReachable } from './core/overlays/page-access';
-import { AuthService } from './core/session/auth.service';
+import type { AuthService } from './core/session/auth.service';
 import { jsonClone, stripQueryAndHash } from './core/util/shared-utils';
 import { HeaderComponent, SIDE_MENU_ID } from './shell/header/header.component';
+import { PRELOAD_START_DELAY_MS, firstInputOrDelay } from './shell/navigation/idle-preloading';
 import { nextSecondLevelMenu } from './shell/navigation/shell-navigation';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { SpotlightSearchResults } from './shell/spotlight/spotlight-results/spotlight-results.component';
 import { SpotlightSearchbarComponent } from './shell/spotlight/spotlight-searchbar/spotlight-searchbar.component';
-import { StartupScreen, StartupService } from './shell/startup/startup.service';
+import type { StartupScreen, StartupService } from './shell/startup/startup.service';
 
 /** The longest the side menu's slide may take before an entry closes it. */
 const MENU_SLIDE_WAIT_MS = 1000;
 
-export { RESUME_UPDATE_CHECK_MS, SPLASH_HIDE_DELAY_MS } from './shell/startup/startup.service';
-
-/** The root screen: frames every page; the start-up sequence runs in its `StartupService`. */
+/**
+ * The root screen: frames every page; the start-up sequence runs in its `StartupService`, which
+ * arrives with the session stack right after the first render and ends with the screen.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
@@ -42,7 +47,6 @@ export { RESUME_UPDATE_CHECK_MS, SPLASH_HIDE_DELAY_MS } from './shell/startup/st
   // Holds the global classes of the overlays that the root and the status screens open.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [StartupService],
   imports: [
     IonApp,
     IonContent,
@@ -57,10 +61,11 @@ export { RESUME_UPDATE_CHECK_MS, SPLASH_HIDE_DELAY_MS } from './shell/startup/st
 })
 export class AppComponent implements StartupScreen {
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
   private readonly controllers = inject(LazyControllers);
   private readonly sharedData = inject(SharedDataService);
-  private readonly startup = inject(StartupService);
+  private startup?: StartupService;
+  /** Set with the start-up: everything that reads it runs after the start-up has begun. */
+  private auth!: AuthService;
 
   readonly subscriberName = signal('');
   readonly subscriberNumber = signal('');
@@ -72,6 +77,10 @@ export class AppComponent implements StartupScreen {
   readonly isFullpageLoading = signal(false);
   readonly ghostModeLevel = signal(GhostLevel.NO_ACCESS);
   readonly inGhostMode = computed(() => this.ghostModeLevel() !== GhostLevel.NO_ACCESS);
+  private readonly firstPageSettled = signal(false);
+  readonly overlaysWanted = computed(
+    () => this.firstPageSettled() || this.showSearchModal() || this.isFullpageLoading(),
+  );
 
   prevURL = '';
 
@@ -81,11 +90,29 @@ export class AppComponent implements StartupScreen {
   constructor() {
     // The full-page loading closes whenever its page has loaded, often together with another dialog.
     inject(DestroyRef).onDestroy(keepPageReachable(inject(DOCUMENT)));
-    this.started = this.startup.start(this);
+    const parent = inject(EnvironmentInjector);
+    const destroyRef = inject(DestroyRef);
+    const settled = new AbortController();
+    destroyRef.onDestroy(() => settled.abort());
+    void firstInputOrDelay(PRELOAD_START_DELAY_MS, globalThis, settled.signal).then(() =>
+      this.firstPageSettled.set(true),
+    );
+    // Fetched beside the first render, run after it.
+    const stack = import('./shell/startup/session-stack');
+    this.started = new Promise<void>((rendered) => afterNextRender(() => rendered()))
+      .then(() => stack)
+      .then(({ AuthService, StartupService }) => {
+        if (destroyRef.destroyed) return;
+        const injector = createEnvironmentInjector([StartupService], parent);
+        destroyRef.onDestroy(() => injector.destroy());
+        this.auth = injector.get(AuthService);
+        this.startup = injector.get(StartupService);
+        return this.startup.start(this);
+      });
   }
 
   get bootstrapped(): boolean {
-    return this.startup.bootstrapped;
+    return this.startup?.bootstrapped ?? false;
   }
 
   /** The can-dismiss handler of the search dialog. */

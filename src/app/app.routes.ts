@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { AuthGuard } from './core/session/auth.guard';
+import { authGuardOnDemand } from './core/session/auth-guard-on-demand';
 import { BlankPage } from './shell/blank/blank.page';
 
 /** The top-level addresses of the app, in matching order. */
@@ -12,31 +12,31 @@ export const APP_ROUTES: Routes = [
   },
   {
     path: 'profile/customer-data',
-    canActivate: [AuthGuard],
+    canActivate: [authGuardOnDemand],
     loadChildren: () =>
       import('./features/account/customer-data/customer-data.module').then((m) => m.CustomerDataPageModule),
   },
   {
     path: 'profile/documents',
-    canActivate: [AuthGuard],
+    canActivate: [authGuardOnDemand],
     loadChildren: () =>
       import('./features/account/documents/documents.module').then((m) => m.DocumentsPageModule),
   },
   {
     path: 'profile/consents',
-    canActivate: [AuthGuard],
+    canActivate: [authGuardOnDemand],
     loadChildren: () =>
       import('./features/account/consents/consents.module').then((m) => m.ConsentsPageModule),
   },
   {
     path: 'profile/tax-info',
-    canActivate: [AuthGuard],
+    canActivate: [authGuardOnDemand],
     loadChildren: () =>
       import('./features/account/tax-info/tax-info.module').then((m) => m.TaxInfoPageModule),
   },
   {
     path: 'profile/change-password',
-    canActivate: [AuthGuard],
+    canActivate: [authGuardOnDemand],
     loadChildren: () =>
       import('./features/account/change-password/change-password.module').then(
         (m) => m.ChangePasswordPageModule,

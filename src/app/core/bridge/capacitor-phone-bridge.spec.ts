@@ -1,17 +1,27 @@
-import { CapacitorPhoneBridge, createPhoneBridge } from './capacitor-phone-bridge';
+import { firstValueFrom } from 'rxjs';
+
+import { CapacitorPhoneBridge } from './capacitor-phone-bridge';
 import { FakePhoneBridge } from './fake-phone-bridge';
+import { PhoneBridge } from './phone-bridge';
+import { browserPhoneBridge, createPhoneBridge } from './provide-phone-bridge';
 
 describe('createPhoneBridge', () => {
-  it('gives the real bridge when no test asked for the fake', async () => {
-    const globalObject: Record<string, unknown> = {};
+  it.each([
+    ['an Android shell', { androidBridge: {} }],
+    ['an iOS shell', { webkit: { messageHandlers: { bridge: {} } } }],
+    ['a custom platform', { CapacitorCustomPlatform: { name: 'electron' } }],
+  ])('gives the Capacitor bridge at once in %s', async (_case, globalObject: Record<string, unknown>) => {
     expect(await createPhoneBridge(globalObject)).toBeInstanceOf(CapacitorPhoneBridge);
     expect(globalObject['__rureBridge']).toBeUndefined();
   });
 
-  it.each([null, 'android', 1])(
-    'ignores a fake request %j that is not an options record',
+  it.each([undefined, null, 'android', 1])(
+    'in a browser, with a fake request %j that is not an options record, gives the browser bridge',
     async (request) => {
-      expect(await createPhoneBridge({ __rureBridgeFake: request })).toBeInstanceOf(CapacitorPhoneBridge);
+      const bridge = await createPhoneBridge({ __rureBridgeFake: request });
+      expect(bridge).not.toBeInstanceOf(CapacitorPhoneBridge);
+      expect(bridge.getPlatform()).toBe('web');
+      await expect(bridge.getAppInfo()).resolves.toEqual({ build: '', version: '' });
     },
   );
 
@@ -22,6 +32,32 @@ describe('createPhoneBridge', () => {
     expect(globalObject['__rureBridge']).toBe(bridge);
     expect(bridge.getPlatform()).toBe('android');
     expect((await bridge.getAppInfo()).build).toBe('10');
+  });
+});
+
+describe('browserPhoneBridge', () => {
+  it('fetches the Capacitor side once, at the first use or idle moment, and hands calls and events to it', async () => {
+    const capacitor = new FakePhoneBridge({ platform: 'web' });
+    const load = vi.fn(async (): Promise<PhoneBridge> => capacitor);
+    const bridge = browserPhoneBridge(load);
+    expect(bridge.getPlatform()).toBe('web');
+    expect(bridge.isNativePlatform()).toBe(false);
+    const pause$ = bridge.pause$;
+    expect(load).not.toHaveBeenCalled();
+
+    const paused = firstValueFrom(pause$);
+    await bridge.setPreference('probe', 'value');
+    await expect(bridge.getPreference('probe')).resolves.toBe('value');
+    capacitor.emitPause();
+    await expect(paused).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the Capacitor side at the first idle moment without any use', async () => {
+    const load = vi.fn(async (): Promise<PhoneBridge> => new FakePhoneBridge({ platform: 'web' }));
+    browserPhoneBridge(load);
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });
 

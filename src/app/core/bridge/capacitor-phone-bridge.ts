@@ -1,4 +1,3 @@
-import { Provider } from '@angular/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
@@ -10,7 +9,6 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { NEVER, Observable, map, share } from 'rxjs';
 
-import type { FakePhoneBridgeOptions } from './fake-phone-bridge';
 import {
   AppInfo,
   AppUrlOpen,
@@ -243,32 +241,4 @@ export class CapacitorPhoneBridge extends PhoneBridge {
     }));
     return this.biometric;
   }
-}
-
-/** Global through which an end-to-end test, before the app loads, asks for the fake bridge. */
-export const FAKE_BRIDGE_GLOBAL = '__rureBridgeFake';
-/** Global on which the fake bridge is exposed back so that the test can emit events. */
-export const FAKE_BRIDGE_HANDLE = '__rureBridge';
-
-/**
- * The real bridge, unless a test put `window.__rureBridgeFake` in place before the app loaded:
- * then a fake configured from it, exposed as `window.__rureBridge`. A subscriber's browser never
- * has that global, so it always gets the real one and never downloads the fake.
- */
-export async function createPhoneBridge(
-  globalObject: Record<string, unknown> = globalThis as never,
-): Promise<PhoneBridge> {
-  const options = globalObject[FAKE_BRIDGE_GLOBAL];
-  if (options !== null && typeof options === 'object') {
-    const { FakePhoneBridge } = await import('./fake-phone-bridge');
-    const fake = new FakePhoneBridge(options as FakePhoneBridgeOptions);
-    globalObject[FAKE_BRIDGE_HANDLE] = fake;
-    return fake;
-  }
-  return new CapacitorPhoneBridge();
-}
-
-/** The bridge's provider, decided before the app starts: nothing may inject a bridge earlier. */
-export async function providePhoneBridge(globalObject?: Record<string, unknown>): Promise<Provider> {
-  return { provide: PhoneBridge, useValue: await createPhoneBridge(globalObject) };
 }

@@ -4,7 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LogLevel, LoggerService } from '../logging/logger.service';
-import { ConfigService } from './config.service';
+import { ConfigService, requestConfigEarly } from './config.service';
 import { environment } from './environment';
 
 describe('ConfigService.load', () => {
@@ -111,5 +111,41 @@ describe('ConfigService.load', () => {
     logger.warn('depois');
     expect(out).not.toHaveBeenCalled();
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  describe('with the file asked for before the app started', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      [
+        'a record',
+        new Response('{"API_ENDPOINT":"https://api.example/api"}'),
+        'https://api.example/api',
+        false,
+      ],
+      ['a missing file', new Response('not found', { status: 404 }), environment.API_ENDPOINT, true],
+      ['an answer that is not JSON', new Response('<html>'), environment.API_ENDPOINT, true],
+    ])('takes that answer, %s, without asking again', async (_case, answer, endpoint, missing) => {
+      const fetch = vi.fn(async () => answer);
+      vi.stubGlobal('fetch', fetch);
+      requestConfigEarly();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/^config\.json\?\d{13}$/);
+      await TestBed.inject(ConfigService).load();
+      // No request through the HTTP client: `http.verify` fails on one.
+      expect(ConfigService.env.API_ENDPOINT).toBe(endpoint);
+      expect(lines().includes('WARN: No config.json found')).toBe(missing);
+    });
+
+    it('is taken once: a second load asks again', async () => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('{}')),
+      );
+      requestConfigEarly();
+      await TestBed.inject(ConfigService).load();
+      await load({ LOG_LEVEL: 'OFF' });
+      expect(logger.currentLevel).toBe(LogLevel.OFF);
+    });
   });
 });

@@ -30,6 +30,23 @@ export function mergeConfig(current: Environment, file: unknown, refused: string
   return merged as Environment;
 }
 
+/** The answer asked for by `requestConfigEarly`, taken once by `load`. */
+let requested: Promise<unknown> | null = null;
+
+/**
+ * Asks for "config.json" at once, before the framework starts, so that the file travels while the
+ * app's code is read; `load` then takes this answer instead of asking again. The file is the app's
+ * own, never under the API or document endpoints, so the interceptor would add nothing to it.
+ */
+export function requestConfigEarly(): void {
+  requested = fetch(`config.json?${Date.now()}`).then((response) => {
+    if (!response.ok) throw new Error(`config.json answered ${response.status}`);
+    return response.json() as Promise<unknown>;
+  });
+  // Read, or reported as missing, by `load`.
+  requested.catch(() => undefined);
+}
+
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
   /** The run-time environment; static so that code without an injector can read it. */
@@ -40,7 +57,9 @@ export class ConfigService {
 
   async load(): Promise<void> {
     try {
-      const file = await firstValueFrom(this.http.get<unknown>(`config.json?${Date.now()}`));
+      const early = requested;
+      requested = null;
+      const file = await (early ?? firstValueFrom(this.http.get<unknown>(`config.json?${Date.now()}`)));
       if (file === null || typeof file !== 'object' || Array.isArray(file)) {
         throw new Error('config.json is not an object');
       }

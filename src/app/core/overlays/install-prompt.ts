@@ -1,4 +1,26 @@
 import { Injectable } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+
+import { idle } from '../util/idle';
+
+/** The longest wait for an idle moment once the first page is shown. */
+export const FIRST_PAGE_IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Resolves once the router's first navigation has ended (shown, or failed for good) and the page is
+ * idle: what opens then takes no time from the first page's own render.
+ */
+export async function firstPageIdle(router: Router): Promise<void> {
+  if (!router.navigated) {
+    await firstValueFrom(
+      router.events.pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+      ),
+    );
+  }
+  await idle(FIRST_PAGE_IDLE_TIMEOUT_MS);
+}
 
 /**
  * The install-the-app prompt of a phone browser, from the moment the start-up opens it until it has
@@ -19,6 +41,13 @@ export class InstallPrompt {
     void current.then(() => {
       if (this.open === current) this.open = null;
     });
+  }
+
+  /** The prompt counts as open from now until the returned function is called. */
+  hold(): () => void {
+    let release!: () => void;
+    this.openUntil(new Promise<void>((resolve) => (release = resolve)));
+    return release;
   }
 
   /** Resolves at once without a prompt, else once it has closed. */

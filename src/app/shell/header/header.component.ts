@@ -6,7 +6,8 @@ import { Platform } from '@ionic/angular/platform';
 
 import { GhostLevel } from '../../core/api/api-status';
 import { SharedDataService } from '../../core/feedback/shared-data.service';
-import { SegmentComponent, SegmentEntry } from '../segment/segment.component';
+import { SegmentComponent } from '../segment/segment.component';
+import type { SegmentEntry } from '../segment/segment.component';
 import { SpotlightSearchbarComponent } from '../spotlight/spotlight-searchbar/spotlight-searchbar.component';
 import { LazyControllers } from '../../core/overlays/lazy-controllers';
 

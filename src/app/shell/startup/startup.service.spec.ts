@@ -321,6 +321,21 @@ describe('StartupService install prompt', () => {
     expect(await freedAfterSettle(prompt)).toBe(true);
   });
 
+  it('counts as open from start-up and opens only once the first page has been shown', async () => {
+    const { modals, router } = await prepare({ kinds: ['mobileweb'], path: '/login' }, [StartupService]);
+    const prompt = TestBed.inject(InstallPrompt);
+    const started = TestBed.inject(StartupService).start(new RecordingScreen());
+    // Held before the platform is even ready: a dialog asked for now waits for the prompt.
+    expect(await freedAfterSettle(prompt)).toBe(false);
+    expect(modals.created).toHaveLength(0);
+    await router.navigateByUrl('/login');
+    await started;
+    expect(modals.presented().map((modal) => modal.component)).toEqual([BetterOnAppPage]);
+    expect(await freedAfterSettle(prompt)).toBe(false);
+    await modals.presented()[0].dismiss();
+    expect(await freedAfterSettle(prompt)).toBe(true);
+  });
+
   it('holds nothing back when the prompt cannot open, nor outside a phone browser', async () => {
     const failing = await prepare({ kinds: ['mobileweb'] }, [StartupService]);
     failing.modals.controller.create.mockRejectedValueOnce(new Error('no overlay'));

@@ -14,7 +14,7 @@ import { ConfigService } from '@core/config/config.service';
 import { SharedDataService } from '@core/feedback/shared-data.service';
 import { LoggerService } from '@core/logging/logger.service';
 import { OUTLIVES_SESSION } from '@core/overlays/close-overlays';
-import { InstallPrompt } from '@core/overlays/install-prompt';
+import { InstallPrompt, firstPageIdle } from '@core/overlays/install-prompt';
 import { LazyControllers } from '@core/overlays/lazy-controllers';
 import { FCMService } from '@core/push/fcm.service';
 import { AuthService } from '@core/session/auth.service';
@@ -74,6 +74,8 @@ export class StartupService {
   private noConnection: Promise<HTMLIonModalElement | null> | null = null;
   private destroyed = false;
   private screen: StartupScreen | null = null;
+  /** Frees the dialogs held back for the install prompt since start-up, until the prompt takes it. */
+  private releaseInstallPrompt: (() => void) | null = null;
   /** The address at which the app was opened: typed, linked or reloaded. */
   private readonly openedAt: string;
 
@@ -89,7 +91,18 @@ export class StartupService {
   /** Runs the whole sequence once for `screen`; never rejects. */
   start(screen: StartupScreen): Promise<void> {
     this.screen = screen;
-    return this.run().catch((error: unknown) => this.logger.error('AppComponent start-up EXCEPTION:', error));
+    // The prompt opens late, once the first page is idle, yet counts as open from now: a dialog asked
+    // for meanwhile must not open under it.
+    if (this.platform.is('mobileweb')) this.releaseInstallPrompt = this.installPrompt.hold();
+    return (
+      this.run()
+        .catch((error: unknown) => this.logger.error('AppComponent start-up EXCEPTION:', error))
+        // A start-up that ended before the prompt opened holds nothing back.
+        .finally(() => {
+          this.releaseInstallPrompt?.();
+          this.releaseInstallPrompt = null;
+        })
+    );
   }
 
   /**
@@ -135,11 +148,13 @@ export class StartupService {
 
   async modalAppBrowser(): Promise<void> {
     if (!this.platform.is('mobileweb')) return;
-    // Open from now on, while its code loads: a dialog asked for meanwhile must not open under it.
-    let closed!: () => void;
-    this.installPrompt.openUntil(new Promise<void>((resolve) => (closed = resolve)));
+    const closed = this.releaseInstallPrompt ?? this.installPrompt.hold();
+    this.releaseInstallPrompt = null;
     try {
-      const { BetterOnAppPage } = await import('@core/update/better-on-app/better-on-app.page');
+      const [{ BetterOnAppPage }] = await Promise.all([
+        import('@core/update/better-on-app/better-on-app.page'),
+        firstPageIdle(this.router),
+      ]);
       const modal = await (
         await this.controllers.modals()
       ).create({

@@ -13,10 +13,14 @@ export function rootHeaderHeight(): Signal<number> {
   afterNextRender(() => {
     const header = document.getElementById(ROOT_HEADER_ID);
     if (!header) return;
-    const measure = () => height.set(header.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      height.set(header.offsetHeight);
+      return;
+    }
+    // The observer's first report comes after the next layout: reading the height now would force one.
+    const observer = new ResizeObserver(([entry]) =>
+      height.set(entry?.borderBoxSize?.[0]?.blockSize ?? header.offsetHeight),
+    );
     observer.observe(header);
     destroyRef.onDestroy(() => observer.disconnect());
   });

@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { map } from 'rxjs';
@@ -27,6 +26,7 @@ import { DisableOnLoadingDirective } from '../../../ui/directives/disable-on-loa
 import { NumbersOnlyDirective } from '../../../ui/directives/numbers-only/numbers-only.directive';
 import { PasswordFieldComponent } from '@ui/password-field/password-field.component';
 import { rootHeaderHeight } from '../../../ui/layout/header-height';
+import { SOCIAL_LINKS } from './social-links';
 
 /** The server's texts for a refused login; all of them show as one text. */
 export const LOGIN_ERROR_TEXTS: ReadonlySet<string> = new Set([
@@ -58,7 +58,6 @@ export const USERNAME_PATTERN = /^[0-9]{8,9}$/;
     IonCardContent,
     IonInput,
     IonButton,
-    IonIcon,
     NumbersOnlyDirective,
     PasswordFieldComponent,
     DisableOnLoadingDirective,
@@ -90,7 +89,7 @@ export class LoginPage {
 
   readonly year = new Date().getFullYear();
   readonly brand = appSettings.appName;
-  readonly social = appSettings.socialLinks;
+  readonly socialLinks = SOCIAL_LINKS;
 
   /** The root header lies over the pages: the form starts under it. */
   readonly headerHeight = rootHeaderHeight();
