@@ -23,6 +23,7 @@ import {
   newLoginEntry,
   newLoginError,
   storedLoginEntry,
+  trimmedEntry,
 } from './login-entry';
 
 const OTT = 'Product - Multiscreen Androme OTT';
@@ -156,8 +157,11 @@ describe('login rules', () => {
     ['passwords that differ', entry('abc123', 'segredo12', 'segredo13'), PASSWORD_MISMATCH_MSG],
     ['a stored name', entry('ruretv01', 'x'), DUPLICATE_NAME_MSG],
     ['a stored name in other case', entry('RureTV01', 'segredo12'), null],
+    ['six characters between blanks', entry(' abc123 ', 'segredo12'), null],
+    ['five characters between blanks', entry(' abc12  ', 'segredo12'), NAME_LENGTH_MSG],
+    ['a stored name between blanks', entry(' ruretv01 ', 'segredo12'), DUPLICATE_NAME_MSG],
   ])('%s', (_case, login, message) => {
-    expect(newLoginError(login, stored)).toBe(message);
+    expect(newLoginError(trimmedEntry(login), stored)).toBe(message);
   });
 
   it('offers APAGAR and ADICIONAR by the number of logins', () => {

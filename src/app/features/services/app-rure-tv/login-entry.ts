@@ -14,6 +14,11 @@ export function storedLoginEntry(name: string): LoginEntry {
   return { name, created: true, newPassword: '', confirmPassword: '' };
 }
 
+/** The entry as it is checked and sent: its name without the blanks around it. */
+export function trimmedEntry(entry: LoginEntry): LoginEntry {
+  return { ...entry, name: entry.name.trim() };
+}
+
 export const NAME_LENGTH_MSG = 'O nome deve conter entre 6 e 8 caracteres. Corrija por favor.';
 export const PASSWORD_LENGTH_MSG = 'A password deve conter entre 8 e 12 caracteres. Corrija por favor.';
 export const PASSWORD_MISMATCH_MSG = 'As passwords não coincidem. Corrija por favor.';
