@@ -136,6 +136,40 @@ describe('TV app page', () => {
   });
 });
 
+describe('opening the TV app on a phone', () => {
+  it.each([
+    ['installed and opened', true, true, ['pt.rure.tv'], []],
+    [
+      'installed but not opened',
+      true,
+      false,
+      ['pt.rure.tv'],
+      ['https://play.google.example/store/apps/details?id=pt.rure.tv'],
+    ],
+    ['not installed', false, true, [], ['https://play.google.example/store/apps/details?id=pt.rure.tv']],
+  ])('Android, %s', async (_case, installed, opens, launched, windows) => {
+    setup();
+    const bridge = {
+      isNativePlatform: () => true,
+      getPlatform: () => 'android',
+      canOpenUrl: vi.fn(async () => installed),
+      openUrl: vi.fn(async () => opens),
+    };
+    const window = { open: vi.fn() };
+    TestBed.overrideProvider(PhoneBridge, { useValue: bridge });
+    TestBed.overrideProvider(DOCUMENT_WINDOW, { useValue: window });
+    const page = tvPage();
+    await page.refresh();
+    expect(bridge.canOpenUrl).toHaveBeenCalledWith('pt.rure.tv');
+    expect(page.openAppLabel()).toBe(installed ? 'Abrir App' : 'Instalar App');
+    await page.clickOpenAppTv();
+    expect(bridge.openUrl.mock.calls.flat()).toEqual(launched);
+    expect(window.open.mock.calls.map(([address, target, features]) => [address, target, features])).toEqual(
+      windows.map((address) => [address, '_blank', 'noopener,noreferrer']),
+    );
+  });
+});
+
 describe('PIN page', () => {
   it.each([
     ['0123', '0123', '0123', 'PIN alterado com sucesso'],

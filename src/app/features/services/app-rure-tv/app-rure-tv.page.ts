@@ -409,11 +409,14 @@ export class TvAppSubscription {
       openNewWindow(this.window, action.window);
       return;
     }
+    let opened = false;
     try {
-      await this.bridge.openUrl(action.launch);
+      opened = await this.bridge.openUrl(action.launch);
     } catch (error) {
-      // The launcher could not open it after all: the store page is the way to get it.
       this.logger.debug('TV app launch', error);
+    }
+    // The launcher could not open it after all: the store page is the way to get it.
+    if (!opened) {
       const store = openAppAction(this.settings, true, this.bridge.getPlatform(), false);
       if ('window' in store) openNewWindow(this.window, store.window);
     }
