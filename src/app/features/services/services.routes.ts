@@ -66,7 +66,11 @@ export const SERVICES_ROUTES: Routes = [
   ]),
   hub('tv', () => TvPageModule, [
     page('premium-channels', 'Canais Premium', guarded),
-    page('app-rure-tv', 'App RURE TV', guarded),
+    {
+      path: 'app-rure-tv',
+      ...guard,
+      loadChildren: () => import('./app-rure-tv/app-rure-tv.module').then((m) => m.AppRureTvPageModule),
+    },
     page('advanced-recording', 'Gravação Avançada', guarded),
     page('panda-plus', 'PANDA+', guarded),
     page('consumption-vod', 'Videoclube', guarded),
