@@ -17,7 +17,7 @@ import {
 import { PortabilidadeService, type PortFormData, type PortProcess } from './portabilidade.service';
 
 const CODE = '482913';
-const CVP = '123456789015';
+const CVP = '1234567ABCD6';
 const NIF = '123456789';
 const NAME = 'Maria Teste';
 const WAIT_MS = () => ConfigService.env.PortabilidadeOTPResendSeconds * 1000;
