@@ -242,7 +242,7 @@ export const CustomerOps = {
   // "/ac/process/": the portability process documents
   PREPARE_DOCUMENT: 'prepare-document',
   /** Not posted: the middle of a process document's address under `DOC_ENDPOINT`. */
-  DOWNLOAD_FILE_DATA_BY_HASH: 'download-file-data-by-hash/',
+  DOWNLOAD_FILE_DATA_BY_HASH: 'download-file-data-by-hash',
 } as const;
 
 /** Under `ApiPrefix.UTILS`; these answer without an envelope. */

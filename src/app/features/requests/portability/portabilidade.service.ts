@@ -269,7 +269,7 @@ export class PortabilidadeService {
       if (answer?.status?.statusCode !== ApiStatus.STATUS_CI_SUCCESS || typeof hash !== 'string' || !hash) {
         throw new Error('No document hash in the answer');
       }
-      const address = `${ConfigService.env.DOC_ENDPOINT}${ApiPrefix.PROCESS}${CustomerOps.DOWNLOAD_FILE_DATA_BY_HASH}${encodeURIComponent(hash)}/${encodeURIComponent(String(fileId))}.pdf`;
+      const address = `${ConfigService.env.DOC_ENDPOINT}${ApiPrefix.PROCESS}${CustomerOps.DOWNLOAD_FILE_DATA_BY_HASH}/${encodeURIComponent(hash)}/${encodeURIComponent(String(fileId))}.pdf`;
       if (this.platform.is('desktop')) {
         openNewWindow(this.window, address);
       } else {
