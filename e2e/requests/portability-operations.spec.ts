@@ -171,6 +171,30 @@ test.describe('portability operations of the sandbox', () => {
     expect((await post('get-port-process', { idProcess })).data.statusCode).toBe('valid_doc');
   });
 
+  test('a fault of the control interface answers in the process envelope', async ({
+    request: http,
+    sandbox,
+  }) => {
+    const { post } = await session(http);
+    await sandbox.fault('/ac/process/submit-port-process', {
+      status: '-1',
+      message: 'Serviço indisponível',
+      times: 1,
+    });
+    const refused = await post('submit-port-process', {
+      idProcess: 4101,
+      validateOTP: true,
+      otpCode: SMS_CODE,
+    });
+    expect(refused.status).toMatchObject({ statusCode: -1, statusMessage: 'Serviço indisponível' });
+    const passed = await post('submit-port-process', {
+      idProcess: 4101,
+      validateOTP: true,
+      otpCode: SMS_CODE,
+    });
+    expect(passed.status.statusCode).toBe(0);
+  });
+
   test('the seeded processes tell apart the states the list and the flows need', async ({
     request: http,
   }) => {

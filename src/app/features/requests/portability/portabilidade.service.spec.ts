@@ -130,6 +130,8 @@ describe('PortabilidadeService', () => {
       await service.getPortConstants();
       expect(posted()).toEqual({ path: '/ac/process/get-port-constants', body: {} });
       expect(service.csts).toEqual(CONSTANTS);
+      await service.getPortConstants();
+      expect(backend.postAsync).toHaveBeenCalledTimes(1);
     });
 
     it('a refusal only logs its message and leaves them unset', async () => {

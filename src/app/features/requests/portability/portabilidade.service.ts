@@ -181,7 +181,9 @@ export class PortabilidadeService {
   /** Unset until the first successful `getPortConstants`. */
   csts: PortConstants | undefined;
 
+  /** Fetched once per run of the app: after a successful load it posts nothing. */
   async getPortConstants(): Promise<void> {
+    if (this.csts) return;
     const answer = await this.run('getPortConstants', () =>
       this.backend.postAsync<CustomersResponse<PortConstants>>(
         ApiPrefix.PROCESS + CustomerOps.GET_PORT_CONSTANTS,
