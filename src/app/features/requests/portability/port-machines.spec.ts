@@ -322,7 +322,7 @@ describe('portability machine services', () => {
       warn: vi.fn(record),
       info: vi.fn(record),
     };
-    const toast = { presentError: vi.fn(async () => undefined) };
+    const toast = { presentError: vi.fn(async (_text: string) => undefined) };
     TestBed.configureTestingModule({
       providers: [
         { provide: PortabilidadeService, useValue: port },
@@ -434,6 +434,31 @@ describe('portability machine services', () => {
     machine.send({ type: 'LOAD_DATA' });
     machine.send({ type: 'BTN_SEND_SMS', targetMobile: '912345678', data: formData(change) });
     expect(port.createPortProcess.mock.calls[0][0]).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'a refusal: its message',
+      (a: Subject<unknown>) => a.next({ status: { statusCode: -1, statusMessage: 'Recusado' } }),
+      ['Recusado'],
+    ],
+    ['an answer without its data: the generic text', (a: Subject<unknown>) => a.next(ok(null)), ['generic']],
+    [
+      'a transport error nobody showed: the generic text',
+      (a: Subject<unknown>) => a.error(new Error('down')),
+      ['generic'],
+    ],
+    ['a transport error already shown: no toast', (a: Subject<unknown>) => a.error({ emitted: true }), []],
+  ])('a create answered with %s goes back to the form', (_case, answer, toasts) => {
+    const { answers, toast } = setup();
+    const machine = TestBed.inject(PortSimplesMachineService);
+    machine.send({ type: 'LOAD_DATA' });
+    machine.send({ type: 'BTN_SEND_SMS', targetMobile: '912345678', data: formData() });
+    answer(answers.create);
+    expect(machine.current().value).toBe('loaded');
+    expect(toast.presentError.mock.calls.map(([text]) => text)).toEqual(
+      toasts.map((text) => (text === 'generic' ? ConfigService.env.GenericInternalError : text)),
+    );
   });
 
   it('a restart while a call runs drops its answer and starts clean from init', () => {
