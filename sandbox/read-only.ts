@@ -23,6 +23,7 @@ const ALSO_READS = new Set([
   '/ac/filemanager/download-file',
   '/ac/imda/prepare-document',
   '/ac/mbwaypayments/mbway-payment-status',
+  '/ac/process/prepare-document',
   '/ac/mbwaypayments/mbway-payment-subscriber',
   '/ac/partnerships/medicare/createMedicareCardImage',
   '/utils/refdata/mapping-list',

@@ -4,7 +4,7 @@ import { customer, type Answer } from '../families/envelopes';
 import { on, type HandlerContext } from './registry';
 
 /** The file store of the sandbox; failures on demand come from the control faults. */
-interface StoredFile {
+export interface StoredFile {
   idFile: string;
   name: string;
   size: number;
@@ -26,9 +26,14 @@ function upload(ctx: HandlerContext): Answer {
   return customer.ok({}, { idFile });
 }
 
+/** A file this store handed out, by its id. */
+export function storedFile(ctx: HandlerContext, idFile: unknown): StoredFile | undefined {
+  return idFile === undefined || idFile === null ? undefined : files(ctx).get(String(idFile));
+}
+
 function lookup(ctx: HandlerContext): StoredFile | undefined {
   const id = ctx.body['idFile'];
-  if (id !== undefined && id !== null) return files(ctx).get(String(id));
+  if (id !== undefined && id !== null) return storedFile(ctx, id);
   const path = String(ctx.body['path'] ?? '');
   return [...files(ctx).values()].find((file) => file.name === path);
 }

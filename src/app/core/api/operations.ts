@@ -238,6 +238,11 @@ export const CustomerOps = {
   // "/ac/customers/": pending IBAN changes of the direct debit
   HAS_PENDING_IBAN_REQUESTS: 'has-pending-iban-requests',
   SAVE_IBAN_REQUEST: 'save-iban-request',
+
+  // "/ac/process/": the portability process documents
+  PREPARE_DOCUMENT: 'prepare-document',
+  /** Not posted: the middle of a process document's address under `DOC_ENDPOINT`. */
+  DOWNLOAD_FILE_DATA_BY_HASH: 'download-file-data-by-hash',
 } as const;
 
 /** Under `ApiPrefix.UTILS`; these answer without an envelope. */

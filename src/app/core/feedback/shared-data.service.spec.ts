@@ -13,12 +13,13 @@ describe('SharedDataService', () => {
   });
 
   describe('keyed store', () => {
+    // The store copies any value; the process record stands in for a key's typed value.
     it('keeps the value itself and hands out deep copies', () => {
       const process = { id: 'P1', numbers: [{ phone: '912345678' }], created: new Date(2026, 0, 2) };
-      shared.setValue('PROCESS_ID', process);
+      shared.setValue('PROCESS_ID', process as never);
       process.id = 'P2';
 
-      const copy = shared.getValue('PROCESS_ID') as typeof process;
+      const copy = shared.getValue('PROCESS_ID') as unknown as typeof process;
       expect(copy.id).toBe('P2');
       copy.numbers[0].phone = '000';
       copy.created.setFullYear(2000);
@@ -35,7 +36,7 @@ describe('SharedDataService', () => {
     });
 
     it('keeps a value it cannot copy when extracting it fails', () => {
-      shared.setValue('PROCESS_ID', Object.create(null));
+      shared.setValue('PROCESS_ID', Object.create(null) as never);
       const message = "Unable to copy obj! Its type isn't supported.";
       expect(() => shared.extractValue('PROCESS_ID')).toThrow(message);
       expect(() => shared.extractValue('PROCESS_ID')).toThrow(message);

@@ -6,7 +6,7 @@ export interface SharedValues {
   /** The subscriber number for which an IBAN change was submitted; lives as long as the app. */
   alteraDebitoDireto: string;
   /** The portability process to resume, handed from the process list to the flow that takes it. */
-  PROCESS_ID: unknown;
+  PROCESS_ID: number;
 }
 
 export type SharedKey = keyof SharedValues;
