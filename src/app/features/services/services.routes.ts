@@ -56,7 +56,11 @@ export const SERVICES_ROUTES: Routes = [
         import('./aditivo-dados/aditivo-dados.module').then((m) => m.AditivoDadosPageModule),
     },
     page('consumption-mvno', 'Consumos'),
-    page('value-added-sms', 'SMS Valor Acrescentado'),
+    {
+      path: 'value-added-sms',
+      loadChildren: () =>
+        import('./value-added-sms/value-added-sms.module').then((m) => m.ValueAddedSMSPageModule),
+    },
   ]),
   hub('net', () => NetPageModule, [
     page('email-accounts', 'Contas de E-mail', guarded),
