@@ -69,13 +69,19 @@ test.describe('value-added SMS', () => {
   });
 
   test('a refusal shows its message and keeps the values', async ({ page, sandbox }) => {
-    await sandbox.fault(SAVE, { status: '-1', message: 'Número 68881 indisponível.' });
     await openAs(page, 'convergente', ADDRESS);
     await line(page, '937654321').click();
     await added(page).fill('68881');
+    await removed(page).fill('68881');
     const toasts = await recordToasts(page);
     await submit(page).click();
-    await expect.poll(toasts).toEqual(['Número 68881 indisponível.']);
+    const both = 'O mesmo número não pode ser ativado e desativado no mesmo pedido.';
+    await expect.poll(toasts).toEqual([both]);
+
+    await sandbox.fault(SAVE, { status: '-1', message: 'Número 68881 indisponível.' });
+    await removed(page).fill('');
+    await submit(page).click();
+    await expect.poll(toasts).toEqual([both, 'Número 68881 indisponível.']);
     await expect(added(page)).toHaveValue('68881');
     await expect(line(page, '937654321')).toBeChecked();
   });
