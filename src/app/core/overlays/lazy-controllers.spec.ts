@@ -1,6 +1,7 @@
 import { Component, EnvironmentInjector, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, IonRouterOutlet as SharedRouterOutletBase } from '@ionic/angular/common';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonRouterOutlet as MappedRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -60,22 +61,32 @@ describe('LazyControllers with the app start-up providers', () => {
       expect(environment.get(LazyControllers)).toBe(lazy);
     });
   }
+
+  it('makes one alert controller', async () => {
+    const lazy = TestBed.inject(LazyControllers);
+    const [first, second] = await Promise.all([lazy.alerts(), lazy.alerts()]);
+    expect(first).toBeInstanceOf(AlertController);
+    expect(second).toBe(first);
+  });
 });
 
 describe('LazyControllers with controllers the application provides', () => {
   it('uses them as they are', async () => {
     const modals = { create: vi.fn() };
     const popovers = { create: vi.fn() };
+    const alerts = { create: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: popovers },
+        { provide: AlertController, useValue: alerts },
       ],
     });
     const lazy = TestBed.inject(LazyControllers);
     expect(await lazy.modals()).toBe(modals);
     expect(await lazy.popovers()).toBe(popovers);
+    expect(await lazy.alerts()).toBe(alerts);
   });
 });
 

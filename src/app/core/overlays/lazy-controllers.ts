@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { MenuController } from '@ionic/angular/menu-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
@@ -8,7 +9,7 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
  * component, and the start-up screens need none of them before the first paint: whatever opens a
  * dialog goes through here.
  *
- * The modal and popover controllers are not provided at start-up (`provideIonic`), so each is made
+ * The modal, popover and alert controllers are not provided at start-up (`provideIonic`), so each is made
  * once in its own environment injector below the root one. What a dialog shows is created from
  * that injector, so its content injects the controller that opened it to close itself. One the
  * application provides itself (a test double) is used as it is.
@@ -19,6 +20,7 @@ export class LazyControllers {
   private modalController?: Promise<ModalController>;
   private popoverController?: Promise<PopoverController>;
   private menuController?: Promise<MenuController>;
+  private alertController?: Promise<AlertController>;
 
   modals(): Promise<ModalController> {
     this.modalController ??= this.load(
@@ -32,6 +34,13 @@ export class LazyControllers {
       import('@ionic/angular/popover-controller').then((module) => module.PopoverController),
     );
     return this.popoverController;
+  }
+
+  alerts(): Promise<AlertController> {
+    this.alertController ??= this.load(
+      import('@ionic/angular/alert-controller').then((module) => module.AlertController),
+    );
+    return this.alertController;
   }
 
   menus(): Promise<MenuController> {

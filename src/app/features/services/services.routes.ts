@@ -49,9 +49,18 @@ export const SERVICES_ROUTES: Routes = [
       ...guard,
       loadChildren: () => import('./sim-card/sim-card.module').then((m) => m.SimCardPageModule),
     },
-    page('top-ups', 'Aditivos de Dados', guarded),
+    {
+      path: 'top-ups',
+      ...guard,
+      loadChildren: () =>
+        import('./aditivo-dados/aditivo-dados.module').then((m) => m.AditivoDadosPageModule),
+    },
     page('consumption-mvno', 'Consumos'),
-    page('value-added-sms', 'SMS Valor Acrescentado'),
+    {
+      path: 'value-added-sms',
+      loadChildren: () =>
+        import('./value-added-sms/value-added-sms.module').then((m) => m.ValueAddedSMSPageModule),
+    },
   ]),
   hub('net', () => NetPageModule, [
     page('email-accounts', 'Contas de E-mail', guarded),
