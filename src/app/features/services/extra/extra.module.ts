@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { AuthGuard } from '@core/session/auth.guard';
 import { placeholderRoute as page } from '@shell/public-api';
 import { ExtraPage } from './extra.page';
 
@@ -9,7 +10,11 @@ import { ExtraPage } from './extra.page';
   imports: [
     RouterModule.forChild([
       { path: '', component: ExtraPage },
-      page('rure-protect', 'RURE PROTECT', { guarded: true }),
+      {
+        path: 'rure-protect',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('../rure-protect/belt.module').then((m) => m.BeltPageModule),
+      },
       page('audimo', 'AUDIMO', { guarded: true }),
     ]),
   ],
