@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { AuthGuard } from '@core/session/auth.guard';
-import { placeholderRoute as page } from '@shell/public-api';
 import { ExtraPage } from './extra.page';
 
 // Both pages keep the guard: the tab's guard runs only when the tab is entered, not on a move inside it.
@@ -15,7 +14,11 @@ import { ExtraPage } from './extra.page';
         canActivate: [AuthGuard],
         loadChildren: () => import('../rure-protect/belt.module').then((m) => m.BeltPageModule),
       },
-      page('audimo', 'AUDIMO', { guarded: true }),
+      {
+        path: 'audimo',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('../audimo/audimo.module').then((m) => m.AudimoPageModule),
+      },
     ]),
   ],
 })
