@@ -80,10 +80,12 @@ test.describe('audiobook', () => {
     expect((await sandbox.journal(REVERT))[0].body).toMatchObject({ actionID: 'REQ-UBK-10000001' });
   });
 
-  test('an active subscription without a voucher shows the waiting text', async ({ page }) => {
+  test('an active subscription without a voucher shows the waiting text', async ({ page, sandbox }) => {
     await openAs(page, 'movel', PATH);
     const screen = audimo(page);
     await expect(screen.howTo).toContainText(WAITING);
+    // Read when the page is made and again as it comes into view.
+    await expect.poll(async () => (await sandbox.journal(STATUS)).length).toBe(2);
     await expect(screen.status).toContainText('Ativo');
     await expect(screen.status).not.toContainText('Oferta da primeira mensalidade');
     await expect(screen.badges).toHaveCount(3);
