@@ -16,6 +16,9 @@ test('operations are told apart as reads and writes', () => {
     ['/ac/mbwaypayments/mbway-payment-subscriber', true],
     ['/ac/auth/logout', true],
     ['/ac/auth/recover-session', true],
+    // Its handler refuses the recording form (`save` true) to read-only staff.
+    ['/ac/external/belt-seguros/jump', true],
+    ['/ac/external/belt-seguros/getAuthorization', true],
     ['/ac/selfcare/update-subscriber-info', false],
     ['/ac/auth/change-password-with-active-session', false],
     ['/ac/customers/set-fiscal-address', false],

@@ -28,6 +28,8 @@ const ALSO_READS = new Set([
   '/ac/partnerships/medicare/createMedicareCardImage',
   '/utils/refdata/mapping-list',
   '/utils/validator/iban',
+  // Records the acceptance only with `save` true, which its handler refuses to read-only staff.
+  '/ac/external/belt-seguros/jump',
 ]);
 
 /** Whether an operation only reads. Anything not known to read counts as a write: a new operation is refused until it is listed. */

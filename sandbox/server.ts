@@ -237,6 +237,13 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     AccountPaymentEntity: '12345',
     TopUpPaymentEntity: '54321',
     MobileTariffDocumentURL: 'https://www.rure.example/tarifarios/movel.pdf',
+    // The insurance partner's access terms and the audiobook partner's addresses.
+    BeltTermsURL: 'https://www.rure.example/rure-protect/termos.pdf',
+    AudimoWebURL: 'https://www.audimo.example/',
+    AudimoTermsURL: 'https://www.audimo.example/termos-de-utilizacao',
+    AudimoRegisterURL: 'https://www.audimo.example/registo/rure',
+    AudimoGooglePlayURL: 'https://play.google.example/store/apps/details?id=example.audimo',
+    AudimoAppStoreURL: 'https://apps.apple.example/app/audimo/id000000',
     ...overrides,
   };
 }

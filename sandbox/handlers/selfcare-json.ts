@@ -28,13 +28,20 @@ interface TopUps {
   paymentReferences: { mobilePhoneNumber: string; nextChargeInDays: number; [field: string]: unknown }[];
 }
 
+interface UBookStatus {
+  campaignOffer: string;
+  subscriptionStatusID: string;
+  voucherID: string;
+}
+
 interface PartnerServices {
-  ubook: { campaignOffer: string; subscriptionStatusID: string; voucherID: string };
+  /** By subscriber number, with "default"; null: no subscription record (no `responseData`). */
+  ubook: Record<string, UBookStatus | null>;
   orlaJumpUrl: string;
 }
 
 interface UBookState {
-  status: PartnerServices['ubook'];
+  status: UBookStatus | null;
   scheduledCancellation: { subscriptionRequestID: string; subscriptionExecDate: string } | null;
 }
 
@@ -47,11 +54,18 @@ function needsSession(ctx: HandlerContext, answer: () => Answer): Answer {
 const inRange = (date: string, start: unknown, end: unknown) =>
   (!start || date >= String(start)) && (!end || date <= String(end));
 
+/** The audiobook subscription of the request's subscriber, kept per subscriber from the fixture. */
 function ubook(ctx: HandlerContext): UBookState {
-  return ctx.state.area<UBookState>('ubook', () => ({
-    status: { ...ctx.state.fixture<PartnerServices>('partner-services').ubook },
-    scheduledCancellation: null,
-  }));
+  const subscriber = plainSessionOf(ctx)?.clientNumber ?? 'default';
+  const states = ctx.state.area('ubook', () => new Map<string, UBookState>());
+  let state = states.get(subscriber);
+  if (!state) {
+    const table = ctx.state.fixture<PartnerServices>('partner-services').ubook;
+    const status = subscriber in table ? table[subscriber] : table['default'];
+    state = { status: status && { ...status }, scheduledCancellation: null };
+    states.set(subscriber, state);
+  }
+  return state;
 }
 
 const J = '/ac/selfcare/json/';
@@ -150,8 +164,8 @@ on({
     needsSession(ctx, () => {
       const state = ubook(ctx);
       state.scheduledCancellation = {
-        subscriptionRequestID: 'REQ-UBK-1',
-        subscriptionExecDate: '2027-01-31',
+        subscriptionRequestID: `REQ-UBK-${ctx.body['subscriber']}`,
+        subscriptionExecDate: daysAgo(-30).split('-').reverse().join('/'),
       };
       return json.ok({}, state.scheduledCancellation);
     }),

@@ -16,3 +16,13 @@ export type WindowOpener = Pick<Window, 'open'>;
 export function openNewWindow(window: WindowOpener, address: string): void {
   window.open(address, '_blank', 'noopener,noreferrer');
 }
+
+/** An address that may open in a new window: absolute https only, so a bad value cannot run script or stay inside the app. */
+export function httpsAddress(value: unknown): string | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  try {
+    return new URL(value.trim()).protocol === 'https:' ? value.trim() : null;
+  } catch {
+    return null;
+  }
+}

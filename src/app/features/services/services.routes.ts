@@ -100,7 +100,5 @@ export const SERVICES_ROUTES: Routes = [
     features('config/:phonenumber'),
     page('consumption-voice', 'Consumos'),
   ]),
-  page('extra', 'Serviços Extra', {
-    children: [page('rure-protect', 'RURE PROTECT', guarded), page('audimo', 'AUDIMO', guarded)],
-  }),
+  { path: 'extra', loadChildren: () => import('./extra/extra.module').then((m) => m.ExtraPageModule) },
 ];

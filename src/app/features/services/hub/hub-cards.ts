@@ -128,3 +128,19 @@ export const VOICE_HUB_CARDS: readonly CardData[] = [
     navURL: `${VOICE_HUB_URL}/consumption-voice`,
   },
 ];
+
+export const EXTRA_HUB_URL = '/tabs/services/extra';
+export const EXTRA_HUB_CARDS: readonly CardData[] = [
+  {
+    title: 'RURE PROTECT',
+    description: 'Conheça as vantagens exclusivas e faça a simulação dos melhores seguros da Belt.',
+    navURL: `${EXTRA_HUB_URL}/rure-protect`,
+    iconPath: `${ICONS}belt.svg`,
+  },
+  {
+    title: 'AUDIMO',
+    description: 'Aceda a audiobooks e e-books em qualquer lugar.',
+    navURL: `${EXTRA_HUB_URL}/audimo`,
+    iconPath: `${ICONS}audimo.svg`,
+  },
+];

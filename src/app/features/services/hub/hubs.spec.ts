@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { checkAccess, findNode, menuTreeFor } from '@core/access/access-rights';
 import { hasSegment, type SegmentFields } from '@core/access/customer-segment';
 import { AuthService } from '@core/session/auth.service';
+import { ExtraPage } from '../extra/extra.page';
 import { MobilePage } from '../mobile/mobile.page';
 import { NetPage } from '../net/net.page';
 import { ServicesPage } from '../services/services.page';
@@ -38,6 +39,7 @@ function titles(record: SegmentFields, desktop: boolean, denyList = '') {
     net: of(NetPage),
     tv: of(TvPage),
     voice: of(VoicePage),
+    extra: of(ExtraPage),
   };
 }
 
@@ -60,6 +62,7 @@ const MOBILE = [
 const NET_DESKTOP = ['Speedtest', 'Contas de E-mail', 'Antivírus'];
 const TV = ['Canais Premium', 'App RURE TV', 'Gravação Avançada', 'PANDA+', 'Videoclube'];
 const VOICE = ['Números Ativos', 'Funcionalidades', 'Consumos'];
+const EXTRA = ['RURE PROTECT', 'AUDIMO'];
 
 describe('hub cards by segment, platform and deny list', () => {
   it.each([
@@ -68,28 +71,42 @@ describe('hub cards by segment, platform and deny list', () => {
       CONVERGENTE,
       true,
       '',
-      { services: ALL_SERVICES, mobile: MOBILE, net: NET_DESKTOP, tv: TV, voice: VOICE },
+      { services: ALL_SERVICES, mobile: MOBILE, net: NET_DESKTOP, tv: TV, voice: VOICE, extra: EXTRA },
     ],
     [
       'convergente, phone',
       CONVERGENTE,
       false,
       '',
-      { services: ALL_SERVICES, mobile: MOBILE, net: ['Contas de E-mail'], tv: TV, voice: VOICE },
+      {
+        services: ALL_SERVICES,
+        mobile: MOBILE,
+        net: ['Contas de E-mail'],
+        tv: TV,
+        voice: VOICE,
+        extra: EXTRA,
+      },
     ],
     [
       'enterprise, desktop',
       ENTERPRISE,
       true,
       '',
-      { services: ALL_SERVICES, mobile: MOBILE, net: NET_DESKTOP, tv: TV, voice: VOICE },
+      { services: ALL_SERVICES, mobile: MOBILE, net: NET_DESKTOP, tv: TV, voice: VOICE, extra: EXTRA },
     ],
     [
       'MSA, phone',
       MSA,
       false,
       '',
-      { services: ['O MEU SERVIÇO', 'MÓVEL', 'SERVIÇOS EXTRA'], mobile: MOBILE, net: [], tv: [], voice: [] },
+      {
+        services: ['O MEU SERVIÇO', 'MÓVEL', 'SERVIÇOS EXTRA'],
+        mobile: MOBILE,
+        net: [],
+        tv: [],
+        voice: [],
+        extra: EXTRA,
+      },
     ],
     [
       'TAVI, desktop',
@@ -102,6 +119,7 @@ describe('hub cards by segment, platform and deny list', () => {
         net: [],
         tv: [],
         voice: [],
+        extra: [],
       },
     ],
     [
@@ -109,26 +127,27 @@ describe('hub cards by segment, platform and deny list', () => {
       BOXIP,
       false,
       '',
-      { services: ['O MEU SERVIÇO', 'TV'], mobile: [], net: [], tv: TV, voice: [] },
+      { services: ['O MEU SERVIÇO', 'TV'], mobile: [], net: [], tv: TV, voice: [], extra: [] },
     ],
     [
       'hospitality (also convergent), desktop',
       HOSPITALITY,
       true,
       '',
-      { services: ALL_SERVICES, mobile: MOBILE, net: NET_DESKTOP, tv: TV, voice: VOICE },
+      { services: ALL_SERVICES, mobile: MOBILE, net: NET_DESKTOP, tv: TV, voice: VOICE, extra: EXTRA },
     ],
     [
-      'convergente, desktop, denied voice usage, SIM card and the TV hub',
+      'convergente, desktop, denied voice usage, SIM card, the TV hub and the audiobook page',
       CONVERGENTE,
       true,
-      '/tabs/services/voice/consumption-voice;/tabs/services/mobile/sim-card;/tabs/services/tv',
+      '/tabs/services/voice/consumption-voice;/tabs/services/mobile/sim-card;/tabs/services/tv;/tabs/services/extra/audimo',
       {
         services: ['O MEU SERVIÇO', 'NET', 'VOZ', 'MÓVEL', 'SERVIÇOS EXTRA'],
         mobile: MOBILE.filter((title) => title !== 'Cartão SIM'),
         net: NET_DESKTOP,
         tv: [],
         voice: ['Números Ativos', 'Funcionalidades'],
+        extra: ['RURE PROTECT'],
       },
     ],
   ])('%s', (_case, record, desktop, denyList, expected) => {
