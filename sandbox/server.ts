@@ -420,7 +420,8 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       return;
     }
     // Addresses of the app itself get the app; missing files stay missing.
-    if (extname(path) === '' && request.method === 'GET') {
+    // A tab address may end in a parameter with a dot (a mailbox "login@domain"): still the app's.
+    if ((extname(path) === '' || path.startsWith('/tabs/')) && request.method === 'GET') {
       const index = join(wwwDir, 'index.html');
       if (existsSync(index)) {
         serveFile(request, response, index, {

@@ -54,7 +54,11 @@ export const SERVICES_ROUTES: Routes = [
     page('value-added-sms', 'SMS Valor Acrescentado'),
   ]),
   hub('net', () => NetPageModule, [
-    page('email-accounts', 'Contas de E-mail', guarded),
+    {
+      path: 'email-accounts',
+      ...guard,
+      loadChildren: () => import('./emails/emails.module').then((m) => m.EmailsPageModule),
+    },
     page('antivirus', 'Antivírus', {
       ...guarded,
       children: [
