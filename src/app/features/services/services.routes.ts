@@ -59,13 +59,11 @@ export const SERVICES_ROUTES: Routes = [
       ...guard,
       loadChildren: () => import('./emails/emails.module').then((m) => m.EmailsPageModule),
     },
-    page('antivirus', 'Antivírus', {
-      ...guarded,
-      children: [
-        page('client-requests', 'Pedidos', guarded),
-        page('activate-antivirus-license', 'Ativação', guarded),
-      ],
-    }),
+    {
+      path: 'antivirus',
+      ...guard,
+      loadChildren: () => import('./antivirus/antivirus.module').then((m) => m.AntivirusPageModule),
+    },
     page('speed-test', 'Speedtest', guarded),
   ]),
   hub('tv', () => TvPageModule, [

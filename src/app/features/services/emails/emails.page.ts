@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { addIcons } from 'ionicons';
+import { pencil } from 'ionicons/icons';
 
 import { ApiStatus } from '@core/api/api-status';
 import { LoadingService } from '@core/api/loading.service';
@@ -44,6 +46,10 @@ export class EmailsPage implements OnInit {
   readonly newLoginDomain = signal('');
 
   private entered = false;
+
+  constructor() {
+    addIcons({ pencil });
+  }
 
   ngOnInit(): void {
     void this.load();

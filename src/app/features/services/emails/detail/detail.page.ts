@@ -13,6 +13,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, closeCircleOutline } from 'ionicons/icons';
 
 import { isCancelled } from '@core/api/api-errors';
 import { ApiStatus } from '@core/api/api-status';
@@ -90,6 +92,7 @@ export class DetailPage {
   });
 
   constructor() {
+    addIcons({ checkmarkOutline, closeCircleOutline });
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
