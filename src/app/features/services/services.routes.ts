@@ -64,7 +64,11 @@ export const SERVICES_ROUTES: Routes = [
       ...guard,
       loadChildren: () => import('./antivirus/antivirus.module').then((m) => m.AntivirusPageModule),
     },
-    page('speed-test', 'Speedtest', guarded),
+    {
+      path: 'speed-test',
+      ...guard,
+      loadChildren: () => import('./speedtest/speedtest.module').then((m) => m.SpeedtestPageModule),
+    },
   ]),
   hub('tv', () => TvPageModule, [
     page('premium-channels', 'Canais Premium', guarded),
