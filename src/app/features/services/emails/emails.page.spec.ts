@@ -94,8 +94,7 @@ describe('e-mail accounts', () => {
     expect(page.newLoginDomain()).toBe('rure.example');
     page.loginRowItems()[1].moreOptions?.[0].handler?.({ label: 'Editar' });
     expect(router.navigate).toHaveBeenCalledWith([
-      '/tabs/services/net/email-accounts',
-      'detail',
+      '/tabs/services/net/email-accounts/detail',
       'ana@rure.example',
     ]);
   });

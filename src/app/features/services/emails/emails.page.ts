@@ -16,7 +16,7 @@ import { rootHeaderHeight } from '@ui/layout/header-height';
 import { PageTitleComponent } from '@ui/page-title/page-title.component';
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
 
-import { EMAILS_URL, loginParam, loginRows, loginsOutcome } from './mail';
+import { LOGIN_DETAIL_URL, loginParam, loginRows, loginsOutcome } from './mail';
 import { MailDomain, MailLogin, NetService, sizeList } from './net.service';
 
 /** The subscriber's active mailboxes, each leading to its detail. */
@@ -99,6 +99,6 @@ export class EmailsPage implements OnInit {
   }
 
   edit(login: MailLogin): void {
-    void this.router.navigate([EMAILS_URL, 'detail', loginParam(login)]);
+    void this.router.navigate([LOGIN_DETAIL_URL, loginParam(login)]);
   }
 }

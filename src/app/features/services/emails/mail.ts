@@ -7,6 +7,7 @@ import { MailAlias, MailLogin, NetService } from './net.service';
 export const NO_RECORD_FOUND = 'No record found';
 export const NO_MAIL_SERVICE = 'Este serviço não está contemplado no seu pacote de serviços.';
 export const EMAILS_URL = '/tabs/services/net/email-accounts';
+export const LOGIN_DETAIL_URL = '/tabs/services/net/email-accounts/detail';
 
 /** What the logins answer leaves on the screen: an alert, the kept logins, or the generic toast. */
 export interface LoginsOutcome {
