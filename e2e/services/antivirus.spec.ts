@@ -25,6 +25,11 @@ test.describe('antivirus', () => {
         'href',
         '/static/files/f-secure/RURE-Gardio.exe',
       );
+      const installer = await page.request.get('/static/files/f-secure/RURE-Gardio.exe');
+      expect([installer.status(), installer.headers()['content-type']]).toEqual([
+        200,
+        'application/octet-stream',
+      ]);
       await expect(screen.locator('rure-accordion')).toContainText('ATIVAR NOVA LICENÇA GARDIO');
       await expectLayout(page, { axe: false });
       expect(await axeViolations(page, 'app-antivirus')).toEqual([]);
