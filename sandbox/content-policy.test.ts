@@ -54,6 +54,24 @@ test('the header holds frame-ancestors and no frames of its own origin', () => {
   assert.equal(policy['frame-src'], "'none'");
 });
 
+test("the speed test's hosted page is framed by its origin, a non-web address not at all", () => {
+  for (const [url, frames] of [
+    [
+      'https://teste.velocidade.example/medir?x=1',
+      'https://frames.operador.example https://teste.velocidade.example',
+    ],
+    ['javascript:alert(1)', 'https://frames.operador.example'],
+  ] as const) {
+    const policy = directives(
+      contentSecurityPolicy({
+        HomeFrameAllowedOrigins: ['https://frames.operador.example'],
+        SpeedtestURL: url,
+      }),
+    );
+    assert.equal(policy['frame-src'], frames, url);
+  }
+});
+
 test('the meta comes first in the head, once, with its quotes kept in the attribute', () => {
   const page = '<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>RURE</title>\n  </head>\n</html>';
   const once = withPolicyMeta(page, `default-src 'self'; x-test "a&b"`);

@@ -41,6 +41,9 @@ export function contentSecurityPolicy(
       if (origin) frames.add(origin);
     }
   }
+  // The speed test's hosted page is framed too.
+  const speedtest = originOf(config['SpeedtestURL']);
+  if (speedtest) frames.add(speedtest);
   return [
     "default-src 'self'",
     `connect-src ${[...connect].join(' ')}`,

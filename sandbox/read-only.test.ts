@@ -29,6 +29,11 @@ test('operations are told apart as reads and writes', () => {
     // "get" inside a word is no read.
     ['/ac/selfcare/forget-everything', false],
     ['/ac/selfcare/mail-login-create', false],
+    ['/ac/selfcare/mail-get-customer-alias-from-login', true],
+    ['/ac/selfcare/selfcare-fsecurev2-getclient-keys-v2', true],
+    ['/ac/selfcare/selfcare-fsecurev2-get-subscriber-requests', true],
+    ['/ac/selfcare/selfcare-fsecurev2-cancel-key', false],
+    ['/ac/selfcare/selfcare-fsecurev2-request-key-v2', false],
     // An operation nobody listed is a write until it is.
     ['/ac/customers/something-new', false],
   ];

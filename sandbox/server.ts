@@ -7,7 +7,15 @@ import { contentSecurityPolicy } from './content-policy';
 import { Control, type Fault } from './control';
 import { samplePdf } from './documents';
 import { envelopes, familyOf, type Answer } from './families/envelopes';
-import { FRAME_PREFIX, frameHeaders, framePage } from './frames';
+import {
+  FRAME_PREFIX,
+  PIXEL_GIF,
+  SPEEDTEST_PAGE,
+  SPEEDTEST_RESULT_PATH,
+  frameHeaders,
+  framePage,
+  speedtestFile,
+} from './frames';
 import { declaredOperations, handlerFor } from './handlers/registry';
 import './handlers';
 import { readOnlyRefusal } from './read-only';
@@ -198,6 +206,22 @@ function send(
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** The files the operator's web host keeps beside the app: the antivirus installer and its licence terms. */
+const STATIC_STAND_INS: Record<string, { headers: Record<string, string>; data: () => Buffer }> = {
+  '/static/files/f-secure/RURE-Gardio.exe': {
+    headers: {
+      'Content-Type': 'application/octet-stream',
+      'Content-Disposition': 'attachment; filename="RURE-Gardio.exe"',
+      'Cache-Control': 'no-cache',
+    },
+    data: () => Buffer.from('MZ sandbox stand-in of the antivirus installer\n'),
+  },
+  '/static/files/f-secure/f-secure-license.pdf': {
+    headers: { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-cache' },
+    data: () => samplePdf('Termos da licenca F-Secure'),
+  },
+};
+
 export function sandboxConfig(origin: string, overrides: Record<string, unknown>): Record<string, unknown> {
   const api = `${origin}${API_PREFIX}`;
   return {
@@ -244,6 +268,11 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     AudimoRegisterURL: 'https://www.audimo.example/registo/rure',
     AudimoGooglePlayURL: 'https://play.google.example/store/apps/details?id=example.audimo',
     AudimoAppStoreURL: 'https://apps.apple.example/app/audimo/id000000',
+    // Mail, antivirus and speed test: the hosted test lives on another origin than the app's.
+    DefaultEmailDomain: 'rure.example',
+    InternetHelpURL: 'https://ajuda.rure.example/internet',
+    SpeedtestURL: `${origin.replace('//localhost:', '//127.0.0.1:')}${FRAME_PREFIX}${SPEEDTEST_PAGE}`,
+    SpeedtestResultURL: `${origin.replace(/^https?:/, '')}${SPEEDTEST_RESULT_PATH}`,
     ...overrides,
   };
 }
@@ -398,7 +427,8 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       return;
     }
     // Addresses of the app itself get the app; missing files stay missing.
-    if (extname(path) === '' && request.method === 'GET') {
+    // A tab address may end in a parameter with a dot (a mailbox "login@domain"): still the app's.
+    if ((extname(path) === '' || path.startsWith('/tabs/')) && request.method === 'GET') {
       const index = join(wwwDir, 'index.html');
       if (existsSync(index)) {
         serveFile(request, response, index, {
@@ -441,7 +471,16 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       return done(answerOperation(request, response, path.slice(API_PREFIX.length)));
     if (request.method !== 'GET' && request.method !== 'HEAD')
       return send(response, 405, 'method not allowed');
+    const staticStandIn = STATIC_STAND_INS[path];
+    if (staticStandIn) {
+      response.writeHead(200, staticStandIn.headers);
+      return void response.end(request.method === 'HEAD' ? undefined : staticStandIn.data());
+    }
+    if (path === SPEEDTEST_RESULT_PATH)
+      return send(response, 200, PIXEL_GIF, { 'Content-Type': 'image/gif', 'Cache-Control': 'no-store' });
     if (path.startsWith(`${FRAME_PREFIX}/`)) {
+      const speedtest = speedtestFile(path.slice(FRAME_PREFIX.length), origin);
+      if (speedtest) return send(response, 200, speedtest.body, speedtest.headers);
       const page = framePage(path.slice(FRAME_PREFIX.length));
       if (page === undefined) return send(response, 404, 'not found');
       return send(response, 200, page, frameHeaders(origin));

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { loginAs } from '../fixtures';
 import { open } from '../main-road/helpers';
@@ -43,4 +43,27 @@ export async function answerDialog(
   const dialog = page.locator(`ion-modal.${cssClass}`);
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** The page shown by the outlet (Ionic keeps a left page in the DOM, hidden). */
+export function shown(page: Page, selector: string) {
+  return page.locator(`${selector}:not(.ion-page-hidden)`);
+}
+
+/** Runs the action of a table's line through its menu: an action sheet on phones, a popover elsewhere. */
+export async function lineAction(
+  page: Page,
+  list: Locator,
+  line: string | RegExp,
+  action: string,
+): Promise<void> {
+  await list
+    .locator('.line:not(.header-line)', { hasText: line })
+    .getByRole('button', { name: 'Mais opções' })
+    .click();
+  const choice = page
+    .locator('ion-action-sheet button, ion-popover rure-info-list-options ion-item')
+    .filter({ hasText: action });
+  await choice.click();
+  await expect(page.locator('ion-action-sheet, ion-popover')).toHaveCount(0);
 }

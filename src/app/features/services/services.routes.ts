@@ -63,15 +63,21 @@ export const SERVICES_ROUTES: Routes = [
     },
   ]),
   hub('net', () => NetPageModule, [
-    page('email-accounts', 'Contas de E-mail', guarded),
-    page('antivirus', 'Antivírus', {
-      ...guarded,
-      children: [
-        page('client-requests', 'Pedidos', guarded),
-        page('activate-antivirus-license', 'Ativação', guarded),
-      ],
-    }),
-    page('speed-test', 'Speedtest', guarded),
+    {
+      path: 'email-accounts',
+      ...guard,
+      loadChildren: () => import('./emails/emails.module').then((m) => m.EmailsPageModule),
+    },
+    {
+      path: 'antivirus',
+      ...guard,
+      loadChildren: () => import('./antivirus/antivirus.module').then((m) => m.AntivirusPageModule),
+    },
+    {
+      path: 'speed-test',
+      ...guard,
+      loadChildren: () => import('./speedtest/speedtest.module').then((m) => m.SpeedtestPageModule),
+    },
   ]),
   hub('tv', () => TvPageModule, [
     page('premium-channels', 'Canais Premium', guarded),

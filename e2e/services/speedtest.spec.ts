@@ -1,0 +1,58 @@
+import { axeViolations, expect, test } from '../fixtures';
+import { expectLayout } from '../layout-check';
+import { openAs, shown } from './helpers';
+
+const SPEEDTEST = '/tabs/services/net/speed-test';
+const RESULT = '/__speedtest/result';
+
+test.describe('speed test', () => {
+  test('each result of the hosted test sends one beacon; stray messages none', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'the phone menu has no speed test');
+    const beacons: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === RESULT) beacons.push(url.search);
+    });
+    await openAs(page, 'convergente', SPEEDTEST);
+    const screen = shown(page, 'app-speedtest');
+    await expect(screen.locator('iframe[title="Speedtest"]')).toBeVisible();
+    const frame = page.frameLocator('iframe[name="frame_speedtest"]');
+    await expect(frame.getByRole('button', { name: 'Enviar resultado' })).toBeVisible();
+    await expectLayout(page, { axe: false });
+    expect(await axeViolations(page, 'app-speedtest')).toEqual([]);
+
+    await frame.getByRole('button', { name: 'Enviar resultado' }).click();
+    await expect.poll(() => beacons).toEqual(['?d=94.5&u=38.2&l=7&j=1.5&c=10000001']);
+
+    // Neither a message without latency nor one from the app's own window is a result.
+    await frame.getByRole('button', { name: 'Enviar mensagem sem latência' }).click();
+    await page.evaluate(() =>
+      window.postMessage({ download: '1', upload: '2', latency: { minimum: '3', jitter: '4' } }, '*'),
+    );
+    await frame.getByRole('button', { name: 'Enviar segundo resultado' }).click();
+    await expect.poll(() => beacons).toHaveLength(2);
+    expect(beacons[1]).toBe('?d=101%20Mbps&u=40%261&l=6&j=0.9&c=10000001');
+
+    // Back on the hub and in again: one listener, one beacon per result.
+    await screen.locator('rure-page-title').getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/tabs\/services\/net$/);
+    await shown(page, 'app-net').locator('rure-card', { hasText: 'Speedtest' }).click();
+    await expect(page).toHaveURL(/\/speed-test$/);
+    await frame.getByRole('button', { name: 'Enviar resultado' }).click();
+    await expect.poll(() => beacons).toHaveLength(3);
+    expect(beacons[2]).toBe(beacons[0]);
+    // The hub loads its own requests after this page's: by then a second beacon would have gone.
+    await screen.locator('rure-page-title').getByRole('button').first().click();
+    await expect(shown(page, 'app-net').locator('rure-card', { hasText: 'Speedtest' })).toBeVisible();
+    expect(beacons).toHaveLength(3);
+  });
+
+  test('the phone is refused the address', async ({ page, isMobile }) => {
+    test.skip(!isMobile, 'the desktop menu holds the speed test');
+    await openAs(page, 'convergente', '/tabs/services/net');
+    await page.goto(SPEEDTEST);
+    await page.waitForLoadState('networkidle');
+    await expect(page).not.toHaveURL(/\/speed-test$/);
+    await expect(page.locator('app-speedtest')).toHaveCount(0);
+  });
+});

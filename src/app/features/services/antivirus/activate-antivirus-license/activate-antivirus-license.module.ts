@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { ActivateAntivirusLicensePage } from './activate-antivirus-license.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ActivateAntivirusLicensePage }])],
+})
+export class ActivateAntivirusLicensePageModule {}
