@@ -73,6 +73,8 @@ async function openInApp(page: Page, url: string): Promise<void> {
   await page.evaluate(
     (address) =>
       new Promise<void>((entered, failed) => {
+        // The login opens the home itself: a push of the same address enters no page.
+        if (location.pathname === address) return entered();
         const timer = setTimeout(() => failed(new Error(`no page entered for ${address}`)), 15_000);
         document.addEventListener(
           'ionViewDidEnter',
