@@ -15,6 +15,7 @@ import { ConfigService } from './core/config/config.service';
 import { SettingsService } from './core/config/settings.service';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { GhostLinkHolder } from './core/session/ghost-link';
+import { OpenedAddress } from './core/session/opened-address';
 import { IdlePreloading } from './shell/navigation/idle-preloading';
 
 export const appConfig: ApplicationConfig = {
@@ -29,7 +30,10 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
     // First of all, before the router reads the address: an impersonation link's tokens leave it.
-    provideAppInitializer(() => inject(GhostLinkHolder).takeFromAddress()),
+    provideAppInitializer(() => {
+      inject(GhostLinkHolder).takeFromAddress();
+      inject(OpenedAddress).capture();
+    }),
     provideAppInitializer(() => inject(ConfigService).load()),
     // Icons named in templates load from the "svg/" folder of the build; fetched beside the
     // configuration so it costs the start-up bundle nothing.

@@ -8,6 +8,7 @@ import { ConfigService } from '../../core/config/config.service';
 import { SharedDataService } from '../../core/feedback/shared-data.service';
 import { InstallPrompt } from '../../core/overlays/install-prompt';
 import { GhostLinkHolder } from '../../core/session/ghost-link';
+import { OpenedAddress } from '../../core/session/opened-address';
 import { BetterOnAppPage } from '../../core/update/better-on-app/better-on-app.page';
 import { RESUME_UPDATE_CHECK_MS, StartupService, type StartupScreen } from './startup.service';
 
@@ -75,6 +76,16 @@ describe('StartupService, step by step', () => {
     expect(auth.checkSessionAuth$).not.toHaveBeenCalled();
     expect(navigations).toEqual([]);
     expect(service.bootstrapped).toBe(true);
+  });
+
+  it('judges the address the app was opened at, not one a link inside the app moved to before the start-up ran', async () => {
+    const fakes = await prepare({ path: '/login' }, [StartupService]);
+    TestBed.inject(OpenedAddress).capture();
+    window.history.pushState(null, '', '/__kit');
+    await TestBed.inject(StartupService).start(new RecordingScreen());
+    await settle();
+    expect(fakes.auth.checkSessionAuth$).not.toHaveBeenCalled();
+    expect(fakes.navigations).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { DOCUMENT, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationSkipped, NavigationStart, Router } from '@angular/router';
@@ -19,6 +19,7 @@ import { LazyControllers } from '@core/overlays/lazy-controllers';
 import { FCMService } from '@core/push/fcm.service';
 import { AuthService } from '@core/session/auth.service';
 import { GHOST_ENTRY_PATH, GhostLinkHolder, ghostLinkOf } from '@core/session/ghost-link';
+import { OpenedAddress } from '@core/session/opened-address';
 import { isStorableRedirect } from '@core/session/storage-keys';
 import { UpdateService } from '@core/update/update.service';
 import { isInAppPath } from '@core/util/in-app-path';
@@ -63,7 +64,6 @@ export class StartupService {
   private readonly bridge = inject(PhoneBridge);
   private readonly ghostLinks = inject(GhostLinkHolder);
   private readonly logger = inject(LoggerService);
-  private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
   bootstrapped = false;
@@ -84,8 +84,7 @@ export class StartupService {
       this.destroyed = true;
       this.backButton?.unsubscribe();
     });
-    const { pathname, search, hash } = this.document.location;
-    this.openedAt = `${pathname}${search}${hash}`;
+    this.openedAt = inject(OpenedAddress).value;
   }
 
   /** Runs the whole sequence once for `screen`; never rejects. */
@@ -246,7 +245,7 @@ export class StartupService {
     this.listenAfterStartUp();
     // A login during the update check has opened the session already: restoring it would take the
     // subscriber back to the address the app was opened at.
-    if (!isPublicUrl(this.document.location.pathname) && !this.auth.isLoggedIn()) {
+    if (!isPublicUrl(stripQueryAndHash(this.openedAt)) && !this.auth.isLoggedIn()) {
       void this.startSession();
     }
     return true;
