@@ -87,6 +87,8 @@ export async function axeViolations(
     route.fulfill({ path: require_.resolve('axe-core/axe.min.js'), contentType: 'text/javascript' }),
   );
   await page.addScriptTag({ url: address });
+  // A page the start-up opens again (a restored session) is briefly absent: examine it once it is back.
+  if (selector) await page.locator(selector).first().waitFor({ state: 'attached' });
   return page.evaluate(async (context) => {
     const axe = (
       window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: never[] }> } }

@@ -774,6 +774,20 @@ describe('AuthService', () => {
       expect(await auth.getRedirectAfterLoginURL()).toBe('/m/MDC-LINK-0001');
     });
 
+    it('a target written while the start-up reads and removes it does not outlive the removal', async () => {
+      // The guard stores without waiting; a slow store must not land after the start-up's removal.
+      const setPreference = bridge.setPreference.bind(bridge);
+      vi.spyOn(bridge, 'setPreference').mockImplementation(async (key, value) => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return setPreference(key, value);
+      });
+      void auth.setRedirectAfterLoginURL('/tabs/services/mobile', false);
+      expect(await auth.getRedirectAfterLoginURL()).toBe('/tabs/services/mobile');
+      await auth.removeRedirectAfterLoginURL();
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      expect(bridge.preferences.has(StorageKeys.REDIRECT_AFTER_LOGIN)).toBe(false);
+    });
+
     it('without force keeps the target already stored', async () => {
       await auth.setRedirectAfterLoginURL('/tabs/services');
       await auth.setRedirectAfterLoginURL('/tabs/invoicing', false);

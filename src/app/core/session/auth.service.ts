@@ -200,6 +200,7 @@ export class AuthService {
   isCheckingSession = false;
   private _skippedDataConfirmation = false;
   private ghostLevel = GhostLevel.NO_ACCESS;
+  private redirectTurns: Promise<unknown> = Promise.resolve();
 
   // Session
 
@@ -371,25 +372,44 @@ export class AuthService {
   }
 
   /** "/" and "/login" are never stored; without `force` an address already stored wins. */
-  async setRedirectAfterLoginURL(url: string, force = true): Promise<void> {
-    if (!isStorableRedirect(url)) return;
-    if (!force && (await this.getRedirectAfterLoginURL())) return;
-    this.bridge
-      .setPreference(StorageKeys.REDIRECT_AFTER_LOGIN, url)
-      .catch((error: unknown) => this.logger.error('AuthService.setRedirectAfterLoginURL EXCEPTION:', error));
+  setRedirectAfterLoginURL(url: string, force = true): Promise<void> {
+    if (!isStorableRedirect(url)) return Promise.resolve();
+    return this.inRedirectTurn(async () => {
+      if (!force && (await this.readRedirect())) return;
+      await this.bridge
+        .setPreference(StorageKeys.REDIRECT_AFTER_LOGIN, url)
+        .catch((error: unknown) =>
+          this.logger.error('AuthService.setRedirectAfterLoginURL EXCEPTION:', error),
+        );
+    });
   }
 
   /** The stored target; one that may not be stored (a token link kept by an older version) is none. */
-  async getRedirectAfterLoginURL(): Promise<string | null> {
-    const stored = (await this.bridge.getPreference(StorageKeys.REDIRECT_AFTER_LOGIN)) || null;
-    if (!stored || isStorableRedirect(stored)) return stored;
-    // Kept by an older version (a public link, a token page): it goes, unopened.
-    await this.removeRedirectAfterLoginURL();
-    return null;
+  getRedirectAfterLoginURL(): Promise<string | null> {
+    return this.inRedirectTurn(() => this.readRedirect());
   }
 
   removeRedirectAfterLoginURL(): Promise<void> {
-    return this.bridge.removePreference(StorageKeys.REDIRECT_AFTER_LOGIN);
+    return this.inRedirectTurn(() => this.bridge.removePreference(StorageKeys.REDIRECT_AFTER_LOGIN));
+  }
+
+  /**
+   * The target's reads and writes run one after another: a guard's write still on its way when the
+   * start-up read and removed the target would otherwise land after it, and the next start would
+   * open that stale page.
+   */
+  private inRedirectTurn<T>(step: () => Promise<T>): Promise<T> {
+    const turn = this.redirectTurns.then(step, step);
+    this.redirectTurns = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async readRedirect(): Promise<string | null> {
+    const stored = (await this.bridge.getPreference(StorageKeys.REDIRECT_AFTER_LOGIN)) || null;
+    if (!stored || isStorableRedirect(stored)) return stored;
+    // Kept by an older version (a public link, a token page): it goes, unopened.
+    await this.bridge.removePreference(StorageKeys.REDIRECT_AFTER_LOGIN);
+    return null;
   }
 
   /** The current impersonation level (also published by `SharedDataService.ghostModeLevel`). */
