@@ -50,7 +50,11 @@ export const SERVICES_ROUTES: Routes = [
       loadChildren: () => import('./sim-card/sim-card.module').then((m) => m.SimCardPageModule),
     },
     page('top-ups', 'Aditivos de Dados', guarded),
-    page('consumption-mvno', 'Consumos'),
+    {
+      path: 'consumption-mvno',
+      loadChildren: () =>
+        import('./consumption-mvno/consumption-mvno.module').then((m) => m.ConsumptionMvnoPageModule),
+    },
     page('value-added-sms', 'SMS Valor Acrescentado'),
   ]),
   hub('net', () => NetPageModule, [

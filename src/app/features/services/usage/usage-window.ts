@@ -1,6 +1,14 @@
 import { addDays, isAfter, isSameDay, startOfDay, subMonths } from 'date-fns';
 
-import { addToDate } from '@core/util/date-format';
+import { addToDate, formatDate } from '@core/util/date-format';
+import { DATE_FORMAT_ISO } from '@core/util/shared-utils';
+
+export const USAGE_INFO =
+  'Consulte as comunicações dos últimos 6 meses. Só serão listados os números ativos.';
+export const NO_RESULTS = 'Não existem resultados para as opções selecionadas.';
+
+/** A day as the usage operations take it, "YYYY-MM-DD". */
+export const dayText = (date: Date): string => formatDate(date, '', DATE_FORMAT_ISO);
 
 /** Rows a usage list adds per page. */
 export const USAGE_PAGE_SIZE = 5;
@@ -45,7 +53,8 @@ export function checkWindow(window: UsageWindow, moveMax = false): UsageWindow {
   if (!dayAfter(limit, window.latest)) {
     end = limit;
   } else {
-    end = window.latest;
+    // A fresh date each time, so that a picker showing the refused day is told to show this one.
+    end = new Date(window.latest.getTime());
     if (isSameDay(start, window.latest)) start = startOfDay(addDays(window.latest, -1));
   }
   return { ...window, start, end, max: moveMax ? end : window.max };

@@ -1,0 +1,131 @@
+import { axeViolations, closeInstallPrompt, demo, expect, recordToasts, test } from '../fixtures';
+import { expectLayout } from '../layout-check';
+import { GENERIC_ERROR } from '../main-road/helpers';
+import { openGhostSession } from '../shell/shell-session';
+import { choose, openAs } from './helpers';
+import { daysBefore, mobileMonth, pickDay, picker, shownDay } from './usage-helpers';
+
+const MOBILE = 'app-consumption-mvno';
+const MOBILE_URL = '/tabs/services/mobile/consumption-mvno';
+const USAGE_OP = '/ac/selfcare/get-phone-usage-with-roaming';
+const NO_RESULTS = 'Não existem resultados para as opções selecionadas.';
+
+const rows = (page: import('@playwright/test').Page, scope: string) =>
+  page.locator(`${scope} rure-info-list .line`);
+const consult = (page: import('@playwright/test').Page, scope: string) =>
+  page.locator(`${scope} ion-button.query`);
+
+test.describe('mobile usage', () => {
+  test("a line's national communications over the last month, paged, totalled, with the month block", async ({
+    page,
+    sandbox,
+  }) => {
+    await openAs(page, 'convergente', MOBILE_URL);
+    await expect(picker(page, MOBILE, 'Até').locator('input')).toHaveValue(shownDay(daysBefore(0)));
+    await consult(page, MOBILE).click();
+
+    await expect(rows(page, MOBILE)).toHaveCount(5);
+    // "D" and six digits before a number the network rewrote read "00351".
+    await expect(rows(page, MOBILE).first()).toContainText('00351912345678');
+    await expect(rows(page, MOBILE).first()).toContainText('CHAMADA EFETUADA - ');
+    await expect(page.locator(MOBILE)).toContainText(/Total\s*0,41\s€ \/ 00:08:20/);
+    await page.locator(MOBILE).getByRole('button', { name: 'Ver mais' }).click();
+    await expect(rows(page, MOBILE)).toHaveCount(7);
+    await expect(page.locator(MOBILE).getByRole('button', { name: 'Ver mais' })).toHaveCount(0);
+    await expect(page.locator(MOBILE)).toContainText('RUREINFO');
+
+    const month = mobileMonth('931234567');
+    const block = page.locator(`${MOBILE} .usage-month`);
+    await expect(block).toContainText(`Redes nacionais e roaming EEE: ${month.minutes} min`);
+    await expect(block).toContainText(`SMS: ${month.sms}`);
+    await expectLayout(page, { axe: false });
+    expect(await axeViolations(page, MOBILE)).toEqual([]);
+
+    const [query, monthQuery] = await sandbox.journal(USAGE_OP);
+    expect(query.body).toMatchObject({
+      mobileNumber: '931234567',
+      usageType: 'VOZ|SMS|MMS',
+      roamingData: 'NO',
+      dateEnd: query.body['dateEnd'],
+    });
+    expect(monthQuery.body).toMatchObject({
+      mobileNumber: '931234567',
+      usageType: 'VOZ|SMS|MMS|GPRS',
+      roamingData: 'ALL',
+    });
+
+    // A data query keeps only the traffic with volume.
+    await choose(page, MOBILE, 'Tipo', 'Dados Nacionais');
+    await consult(page, MOBILE).click();
+    await expect(rows(page, MOBILE)).toHaveCount(2);
+    await expect(rows(page, MOBILE).first()).toContainText('Tráfego');
+    await expect(page.locator(MOBILE)).toContainText(/Total\s*0,50\s€ \/ 6,00 MB/);
+
+    // No data in roaming: the notice and no list.
+    await choose(page, MOBILE, 'Tipo', 'Dados em Roaming');
+    await consult(page, MOBILE).click();
+    await expect(page.locator(`${MOBILE} rure-ui-feedback`)).toHaveText(NO_RESULTS);
+    await expect(rows(page, MOBILE)).toHaveCount(0);
+  });
+
+  test('a refused query shows its message and keeps the notice; a failed one clears the rows', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAs(page, 'convergente', MOBILE_URL);
+    const toasts = await recordToasts(page);
+    await choose(page, MOBILE, 'Tipo', 'Dados em Roaming');
+    await consult(page, MOBILE).click();
+    await expect(page.locator(`${MOBILE} rure-ui-feedback`)).toHaveText(NO_RESULTS);
+
+    await sandbox.fault(USAGE_OP, { status: '-1', message: 'Serviço <b>indisponível</b>', times: 1 });
+    await consult(page, MOBILE).click();
+    // The backend's text is shown as text, its markup escaped.
+    await expect.poll(toasts).toContain('Serviço &lt;b&gt;indisponível&lt;/b&gt;');
+    await expect(page.locator(`${MOBILE} rure-ui-feedback`)).toHaveText(NO_RESULTS);
+
+    await choose(page, MOBILE, 'Tipo', 'Comunicações Nacionais');
+    await consult(page, MOBILE).click();
+    await expect(rows(page, MOBILE)).toHaveCount(5);
+    await sandbox.fault(USAGE_OP, { http: 500 });
+    await consult(page, MOBILE).click();
+    await expect.poll(toasts).toContain(GENERIC_ERROR);
+    await expect(rows(page, MOBILE)).toHaveCount(0);
+    await expect(page.locator(`${MOBILE} .usage-month`)).toHaveCount(0);
+    expect((await toasts()).filter((text) => text === GENERIC_ERROR)).toHaveLength(2);
+  });
+
+  test('"Consultar" is disabled while the query runs', async ({ page, sandbox }) => {
+    await openAs(page, 'convergente', MOBILE_URL);
+    await sandbox.fault(USAGE_OP, { delayMs: 1500, times: 1 });
+    await consult(page, MOBILE).click();
+    await expect(consult(page, MOBILE)).toHaveAttribute('aria-disabled', 'true');
+    await expect(rows(page, MOBILE)).toHaveCount(5);
+    await expect(consult(page, MOBILE)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+test.describe('date window', () => {
+  test('today as start moves the end to today and the start to yesterday, in the pickers', async ({
+    page,
+  }) => {
+    await openAs(page, 'convergente', MOBILE_URL);
+    const start = picker(page, MOBILE, 'Desde');
+    await expect(start.locator('input')).not.toHaveValue('');
+    await pickDay(page, start, daysBefore(0));
+    await expect(start.locator('input')).toHaveValue(shownDay(daysBefore(1)));
+    await expect(picker(page, MOBILE, 'Até').locator('input')).toHaveValue(shownDay(daysBefore(0)));
+  });
+});
+
+test.describe('read-only impersonation', () => {
+  test('mobile destinations are masked', async ({ page, request }) => {
+    await openGhostSession(page, request, demo('convergente').clientNumber, 1);
+    await closeInstallPrompt(page);
+    await page.goto(MOBILE_URL);
+    await consult(page, MOBILE).click();
+    await expect(rows(page, MOBILE)).toHaveCount(5);
+    await expect(rows(page, MOBILE).first()).toContainText('003519123*****');
+    await expect(page.locator(MOBILE)).not.toContainText('00351912345678');
+  });
+});
