@@ -3,11 +3,14 @@ import { expectLayout } from '../layout-check';
 import { GENERIC_ERROR } from '../main-road/helpers';
 import { openGhostSession } from '../shell/shell-session';
 import { choose, openAs } from './helpers';
-import { daysBefore, mobileMonth, pickDay, picker, shownDay } from './usage-helpers';
+import { daysBefore, fixedMonth, mobileMonth, pickDay, picker, shownDay } from './usage-helpers';
 
 const MOBILE = 'app-consumption-mvno';
 const MOBILE_URL = '/tabs/services/mobile/consumption-mvno';
 const USAGE_OP = '/ac/selfcare/get-phone-usage-with-roaming';
+const VOICE = 'app-consumption-voice';
+const VOICE_URL = '/tabs/services/voice/consumption-voice';
+const FIXED_OP = '/ac/selfcare/json/getCustomerPhoneLineUsage';
 const NO_RESULTS = 'Não existem resultados para as opções selecionadas.';
 
 const rows = (page: import('@playwright/test').Page, scope: string) =>
@@ -105,6 +108,63 @@ test.describe('mobile usage', () => {
   });
 });
 
+test.describe('fixed usage', () => {
+  test('eleven calls come in pages of 5, 10 and 11, with the total and the month block', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAs(page, 'convergente', VOICE_URL);
+    await consult(page, VOICE).click();
+    await expect(rows(page, VOICE)).toHaveCount(5);
+    const more = page.locator(VOICE).getByRole('button', { name: 'Ver mais' });
+    await more.click();
+    await expect(rows(page, VOICE)).toHaveCount(10);
+    await more.click();
+    await expect(rows(page, VOICE)).toHaveCount(11);
+    await expect(more).toHaveCount(0);
+    await expect(page.locator(VOICE)).toContainText(/Total\s*2,42\s€ \/ 00:19:51/);
+
+    const month = fixedMonth();
+    const block = page.locator(`${VOICE} .usage-month`);
+    await expect(block).toContainText(`Rede fixa nacional: ${month.fixed} min`);
+    await expect(block).toContainText(`Rede móvel nacional: ${month.mobile} min`);
+    await expect(block).toContainText(`Internacional: ${month.international} min`);
+    await expectLayout(page, { axe: false });
+    expect(await axeViolations(page, VOICE)).toEqual([]);
+    const [query, monthQuery] = await sandbox.journal(FIXED_OP);
+    expect(query.body).toMatchObject({ phonenumber: '212345678' });
+    expect(monthQuery.body['dateEnd']).toBe(query.body['dateEnd']);
+
+    await choose(page, VOICE, 'Tipo de Chamada', 'Especiais');
+    await consult(page, VOICE).click();
+    await expect(rows(page, VOICE)).toHaveCount(3);
+    await expect(rows(page, VOICE).first()).toContainText('351808200200');
+    // The month is read once a visit.
+    expect(await sandbox.journal(FIXED_OP)).toHaveLength(3);
+  });
+
+  test('a refused query shows its message and keeps the rows', async ({ page, sandbox }) => {
+    await openAs(page, 'convergente', VOICE_URL);
+    const toasts = await recordToasts(page);
+    await consult(page, VOICE).click();
+    await expect(rows(page, VOICE)).toHaveCount(5);
+    await sandbox.fault(FIXED_OP, { status: '-1', message: 'Linha em manutenção', times: 1 });
+    await consult(page, VOICE).click();
+    await expect.poll(toasts).toContain('Linha em manutenção');
+    await expect(rows(page, VOICE)).toHaveCount(5);
+    await expect(page.locator(`${VOICE} rure-ui-feedback`)).toHaveCount(0);
+  });
+
+  test('a subscriber without a fixed line sees only the notice', async ({ page }) => {
+    await openAs(page, 'empresa', VOICE_URL);
+    await expect(page.locator(`${VOICE} rure-ui-feedback`)).toHaveText(
+      'As comunicações de Voz Fixa não se encontram disponíveis para o seu serviço.',
+    );
+    await expect(consult(page, VOICE)).toHaveCount(0);
+    await expectLayout(page);
+  });
+});
+
 test.describe('date window', () => {
   test('today as start moves the end to today and the start to yesterday, in the pickers', async ({
     page,
@@ -119,7 +179,7 @@ test.describe('date window', () => {
 });
 
 test.describe('read-only impersonation', () => {
-  test('mobile destinations are masked', async ({ page, request }) => {
+  test('destinations and called numbers are masked', async ({ page, request }) => {
     await openGhostSession(page, request, demo('convergente').clientNumber, 1);
     await closeInstallPrompt(page);
     await page.goto(MOBILE_URL);
@@ -127,5 +187,11 @@ test.describe('read-only impersonation', () => {
     await expect(rows(page, MOBILE)).toHaveCount(5);
     await expect(rows(page, MOBILE).first()).toContainText('003519123*****');
     await expect(page.locator(MOBILE)).not.toContainText('00351912345678');
+
+    await page.goto(VOICE_URL);
+    await consult(page, VOICE).click();
+    await expect(rows(page, VOICE)).toHaveCount(5);
+    await expect(rows(page, VOICE).first()).toContainText('3512123*****');
+    await expect(page.locator(VOICE)).not.toContainText('351212345670');
   });
 });

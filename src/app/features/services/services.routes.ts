@@ -89,7 +89,11 @@ export const SERVICES_ROUTES: Routes = [
     },
     features('config'),
     features('config/:phonenumber'),
-    page('consumption-voice', 'Consumos'),
+    {
+      path: 'consumption-voice',
+      loadChildren: () =>
+        import('./consumption-voice/consumption-voice.module').then((m) => m.ConsumptionVoicePageModule),
+    },
   ]),
   page('extra', 'Serviços Extra', {
     children: [page('rure-protect', 'RURE PROTECT', guarded), page('audimo', 'AUDIMO', guarded)],
