@@ -11,6 +11,8 @@ const USAGE_OP = '/ac/selfcare/get-phone-usage-with-roaming';
 const VOICE = 'app-consumption-voice';
 const VOICE_URL = '/tabs/services/voice/consumption-voice';
 const FIXED_OP = '/ac/selfcare/json/getCustomerPhoneLineUsage';
+const VOD = 'app-vod';
+const VOD_URL = '/tabs/services/tv/consumption-vod';
 const NO_RESULTS = 'Não existem resultados para as opções selecionadas.';
 
 const rows = (page: import('@playwright/test').Page, scope: string) =>
@@ -165,6 +167,39 @@ test.describe('fixed usage', () => {
   });
 });
 
+test.describe('VOD usage', () => {
+  test('twelve rentals come in pages of 5, 5 and 2 with their total; the PIN card is shown', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAs(page, 'convergente', VOD_URL);
+    await expect(page.locator(`${VOD} rure-card`)).toContainText('Gestão do PIN');
+    await expect(page.locator(`${VOD} rure-card`)).toContainText('Gerir o PIN do Videoclube');
+    await consult(page, VOD).click();
+    await expect(rows(page, VOD)).toHaveCount(5);
+    const more = page.locator(VOD).getByRole('button', { name: 'Ver mais' });
+    await more.click();
+    await expect(rows(page, VOD)).toHaveCount(10);
+    await more.click();
+    await expect(rows(page, VOD)).toHaveCount(12);
+    await expect(more).toHaveCount(0);
+    await expect(page.locator(VOD)).toContainText(/Total\s*39,39\s€/);
+    await expect(rows(page, VOD).first()).toContainText('Up');
+    await expectLayout(page, { axe: false });
+    expect(await axeViolations(page, VOD)).toEqual([]);
+    const [query] = await sandbox.journal('/ac/selfcare/json/getVodUsage');
+    expect(query.body['dateEnd']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  test('a subscriber without rentals sees the notice', async ({ page }) => {
+    await openAs(page, 'boxip', VOD_URL);
+    await consult(page, VOD).click();
+    await expect(page.locator(`${VOD} rure-ui-feedback`)).toHaveText(NO_RESULTS);
+    await expect(rows(page, VOD)).toHaveCount(0);
+    await expect(page.locator(`${VOD} rure-card`)).toContainText('Gestão do PIN');
+  });
+});
+
 test.describe('date window', () => {
   test('today as start moves the end to today and the start to yesterday, in the pickers', async ({
     page,
@@ -179,7 +214,7 @@ test.describe('date window', () => {
 });
 
 test.describe('read-only impersonation', () => {
-  test('destinations and called numbers are masked', async ({ page, request }) => {
+  test('destinations, called numbers and VOD titles are masked', async ({ page, request }) => {
     await openGhostSession(page, request, demo('convergente').clientNumber, 1);
     await closeInstallPrompt(page);
     await page.goto(MOBILE_URL);
@@ -193,5 +228,11 @@ test.describe('read-only impersonation', () => {
     await expect(rows(page, VOICE)).toHaveCount(5);
     await expect(rows(page, VOICE).first()).toContainText('3512123*****');
     await expect(page.locator(VOICE)).not.toContainText('351212345670');
+
+    await page.goto(VOD_URL);
+    await consult(page, VOD).click();
+    await expect(rows(page, VOD)).toHaveCount(5);
+    await expect(rows(page, VOD).nth(1)).toContainText('Mat***');
+    await expect(page.locator(VOD)).not.toContainText('Matrix');
   });
 });

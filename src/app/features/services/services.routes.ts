@@ -73,7 +73,11 @@ export const SERVICES_ROUTES: Routes = [
     page('app-rure-tv', 'App RURE TV', guarded),
     page('advanced-recording', 'Gravação Avançada', guarded),
     page('panda-plus', 'PANDA+', guarded),
-    page('consumption-vod', 'Videoclube', guarded),
+    {
+      path: 'consumption-vod',
+      ...guard,
+      loadChildren: () => import('./vod/vod.module').then((m) => m.VodPageModule),
+    },
     {
       path: 'premium-channels-campaign',
       data: CAMPAIGN_CONFIGS['PREMIUM_2023'],
