@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,16 +17,15 @@ import { LoggerService } from '@core/logging/logger.service';
 import { ClientPhoneNumber, ServicesService } from '@core/services/services.service';
 import { euroCurrency } from '@core/util/shared-utils';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
-import { DatetimePickerComponent, type DateSelection } from '@ui/datetime-picker/datetime-picker.component';
-import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { SelectDirective } from '@ui/directives/select/select.directive';
 import type { AccordionItem, InfoListRow } from '@ui/index';
-import { InfoListComponent } from '@ui/info-list/info-list.component';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 import { PageTitleComponent } from '@ui/page-title/page-title.component';
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
 
 import { NO_RECORD_FOUND, StatisticsService } from '../statistics.service';
+import { UsageResultComponent } from '../usage/usage-result.component';
+import { UsageWindowFieldsComponent } from '../usage/usage-window-fields.component';
 import { UsageWindowState } from '../usage/usage-window-state';
 import { NO_RESULTS, USAGE_INFO, dayText, hasMore, nextPage } from '../usage/usage-window';
 import {
@@ -59,14 +57,12 @@ const MOBILE_EQTYPE = '90';
     IonLabel,
     IonSelect,
     IonSelectOption,
-    IonButton,
     PageTitleComponent,
     AccordionComponent,
     UiFeedbackComponent,
-    InfoListComponent,
-    DatetimePickerComponent,
+    UsageWindowFieldsComponent,
+    UsageResultComponent,
     SelectDirective,
-    DisableOnLoadingDirective,
   ],
 })
 export class ConsumptionMvnoPage {
@@ -148,14 +144,6 @@ export class ConsumptionMvnoPage {
   chooseType(value: unknown): void {
     const option = USAGE_TYPES.find((type) => type.value === value);
     if (option) this.type.set(option.value);
-  }
-
-  chooseStart(choice: DateSelection): void {
-    this.window.chooseStart(choice);
-  }
-
-  chooseEnd(choice: DateSelection): void {
-    this.window.chooseEnd(choice);
   }
 
   async onChangeQuery(): Promise<void> {

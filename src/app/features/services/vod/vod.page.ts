@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -13,14 +12,13 @@ import { SelfcareJsonService } from '@core/services/selfcare-json.service';
 import { euroCurrency } from '@core/util/shared-utils';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
 import { CardComponent } from '@ui/card/card.component';
-import { DatetimePickerComponent, type DateSelection } from '@ui/datetime-picker/datetime-picker.component';
-import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import type { AccordionItem, InfoListRow } from '@ui/index';
-import { InfoListComponent } from '@ui/info-list/info-list.component';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 import { PageTitleComponent } from '@ui/page-title/page-title.component';
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
 
+import { UsageResultComponent } from '../usage/usage-result.component';
+import { UsageWindowFieldsComponent } from '../usage/usage-window-fields.component';
 import { UsageWindowState } from '../usage/usage-window-state';
 import { NO_RESULTS, hasMore, nextPage } from '../usage/usage-window';
 import { VOD_INFO, VOD_PIN_CARD, VodUsageItem, rentalRows, rentalsTotal } from './vod-usage';
@@ -36,14 +34,12 @@ import { VOD_INFO, VOD_PIN_CARD, VodUsageItem, rentalRows, rentalsTotal } from '
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonButton,
     PageTitleComponent,
     AccordionComponent,
     UiFeedbackComponent,
-    InfoListComponent,
+    UsageWindowFieldsComponent,
+    UsageResultComponent,
     CardComponent,
-    DatetimePickerComponent,
-    DisableOnLoadingDirective,
   ],
 })
 export class VodPage {
@@ -65,14 +61,6 @@ export class VodPage {
   readonly notice = signal(false);
 
   readonly more = computed(() => hasMore(this.rentals(), this.rows().length));
-
-  chooseStart(choice: DateSelection): void {
-    this.window.chooseStart(choice);
-  }
-
-  chooseEnd(choice: DateSelection): void {
-    this.window.chooseEnd(choice);
-  }
 
   async query(): Promise<void> {
     this.rows.set([]);
