@@ -15,11 +15,6 @@ interface PhoneLines {
   mobile: unknown[];
 }
 
-interface Usage {
-  calls: { calldate: string; [field: string]: unknown }[];
-  vod: { date: string; [field: string]: unknown }[];
-}
-
 interface TopUps {
   nextTopUpDate: string;
   /** Top-ups dated `daysAgo` days before today. */
@@ -76,20 +71,6 @@ on({
 
   [`${J}getCustomerPhoneLinesMobile`]: (ctx) =>
     needsSession(ctx, () => json.ok(forSubscriber<PhoneLines>(ctx.state, 'phone-lines', ctx.body).mobile)),
-
-  [`${J}getCustomerPhoneLineUsage`]: (ctx) =>
-    needsSession(ctx, () => {
-      const { dateStart, dateEnd } = ctx.body;
-      const calls = forSubscriber<Usage>(ctx.state, 'usage', ctx.body).calls;
-      return json.ok(calls.filter((call) => inRange(call.calldate, dateStart, dateEnd)));
-    }),
-
-  [`${J}getVodUsage`]: (ctx) =>
-    needsSession(ctx, () => {
-      const { dateStart, dateEnd } = ctx.body;
-      const vod = forSubscriber<Usage>(ctx.state, 'usage', ctx.body).vod;
-      return json.ok(vod.filter((item) => inRange(item.date, dateStart, dateEnd)));
-    }),
 
   [`${J}impact_CheckClientServiceTypeImpact`]: (ctx) =>
     needsSession(ctx, () => json.ok(forSubscriber<unknown[]>(ctx.state, 'service-impact', ctx.body))),

@@ -149,6 +149,18 @@ describe('operations', () => {
     expect(stubs.posted()).toEqual({ path: `/ac/selfcare/json/${operation}`, body: BASE_PARAMS });
   });
 
+  it('getCustomerPhoneLineUsageResponse posts the usage request and hands on any answer untouched', async () => {
+    for (const answer of [ok(['call']), failed(['call'])]) {
+      stubs.backend.postAsync.mockResolvedValueOnce(answer);
+      await expect(service.getCustomerPhoneLineUsageResponse('212345678', 'a', 'b')).resolves.toBe(answer);
+    }
+    expect(stubs.posted(1)).toEqual({
+      path: '/ac/selfcare/json/getCustomerPhoneLineUsage',
+      body: { ...BASE_PARAMS, dateStart: 'a', dateEnd: 'b', phonenumber: '212345678' },
+    });
+    expect(stubs.toast.presentError).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['getVodUsage', () => service.getVodUsage('a', 'b'), ['vod']],
     ['impact', () => service.impact_CheckClientServiceTypeImpact(), ['vod']],

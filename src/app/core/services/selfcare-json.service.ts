@@ -125,6 +125,19 @@ export class SelfcareJsonService {
     return answer?.responseData;
   }
 
+  /** The same request as `getCustomerPhoneLineUsage`, with the whole answer for the caller to test its status. */
+  getCustomerPhoneLineUsageResponse(
+    phonenumber: string,
+    dateStart: string,
+    dateEnd: string,
+  ): Promise<SelfcareJsonResponse<FixedCallRecord[]>> {
+    return this.call<FixedCallRecord[]>(
+      'getCustomerPhoneLineUsage',
+      SelfcareJsonOps.GET_CUSTOMER_PHONE_LINE_USAGE,
+      { dateStart, dateEnd, phonenumber },
+    );
+  }
+
   async getVodUsage<T = unknown[]>(dateStart: string, dateEnd: string): Promise<T | undefined> {
     const answer = await this.call<T>(
       'getVodUsage',

@@ -55,7 +55,11 @@ export const SERVICES_ROUTES: Routes = [
       loadChildren: () =>
         import('./aditivo-dados/aditivo-dados.module').then((m) => m.AditivoDadosPageModule),
     },
-    page('consumption-mvno', 'Consumos'),
+    {
+      path: 'consumption-mvno',
+      loadChildren: () =>
+        import('./consumption-mvno/consumption-mvno.module').then((m) => m.ConsumptionMvnoPageModule),
+    },
     {
       path: 'value-added-sms',
       loadChildren: () =>
@@ -88,7 +92,11 @@ export const SERVICES_ROUTES: Routes = [
     },
     page('advanced-recording', 'Gravação Avançada', guarded),
     page('panda-plus', 'PANDA+', guarded),
-    page('consumption-vod', 'Videoclube', guarded),
+    {
+      path: 'consumption-vod',
+      ...guard,
+      loadChildren: () => import('./vod/vod.module').then((m) => m.VodPageModule),
+    },
     {
       path: 'premium-channels-campaign',
       data: CAMPAIGN_CONFIGS['PREMIUM_2023'],
@@ -104,7 +112,11 @@ export const SERVICES_ROUTES: Routes = [
     },
     features('config'),
     features('config/:phonenumber'),
-    page('consumption-voice', 'Consumos'),
+    {
+      path: 'consumption-voice',
+      loadChildren: () =>
+        import('./consumption-voice/consumption-voice.module').then((m) => m.ConsumptionVoicePageModule),
+    },
   ]),
   { path: 'extra', loadChildren: () => import('./extra/extra.module').then((m) => m.ExtraPageModule) },
 ];
