@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { AuthGuard } from '@core/session/auth.guard';
 import { placeholderRoute as page } from '@shell/public-api';
 
 const guarded = { guarded: true };
@@ -8,7 +9,11 @@ const guarded = { guarded: true };
 export const REQUESTS_ROUTES: Routes = [
   page('', 'Pedidos'),
   page('portability', 'Portabilidade', guarded),
-  page('schedule', 'Agendamentos', guarded),
+  {
+    path: 'schedule',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./schedule/agendamentos.module').then((m) => m.AgendamentosPageModule),
+  },
   page('contact-us', 'Fale Connosco', guarded),
 ];
 

@@ -15,6 +15,7 @@ import { LoadingService } from '@core/api/loading.service';
 import { ConfigService } from '@core/config/config.service';
 import { ToastService } from '@core/feedback/toast.service';
 import { AuthService } from '@core/session/auth.service';
+import { localitiesOf, streetsOf } from '@core/session/postcode-streets';
 import type { PostcodeStreet, SubscriberInfo } from '@core/session/session-types';
 import { isValidNif } from '@core/util/shared-utils';
 import { SharedModule, POSTCODE_LENGTH, type AccordionItem, type InfoCardItem } from '@ui/index';
@@ -23,10 +24,8 @@ import { ProfileEditCardComponent } from '../profile-edit-card.component';
 import {
   billingAddressItems,
   contactItems,
-  localitiesOf,
   recordContacts,
   serviceAddress,
-  streetsOf,
   updateInfoValues,
 } from './customer-data.rules';
 
