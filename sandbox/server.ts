@@ -237,6 +237,8 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     AccountPaymentEntity: '12345',
     TopUpPaymentEntity: '54321',
     MobileTariffDocumentURL: 'https://www.rure.example/tarifarios/movel.pdf',
+    // The customer-care address the contact form offers when a request cannot be sent.
+    CustomerCareEmail: 'apoio.cliente@rure.example',
     ...overrides,
   };
 }

@@ -14,7 +14,11 @@ export const REQUESTS_ROUTES: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./schedule/agendamentos.module').then((m) => m.AgendamentosPageModule),
   },
-  page('contact-us', 'Fale Connosco', guarded),
+  {
+    path: 'contact-us',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./contact-us/fale-conosco.module').then((m) => m.FaleConoscoPageModule),
+  },
 ];
 
 /** "/r/:urlKey": confirmation of a portability process by link. */
