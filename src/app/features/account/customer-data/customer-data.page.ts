@@ -15,8 +15,8 @@ import { LoadingService } from '@core/api/loading.service';
 import { ConfigService } from '@core/config/config.service';
 import { ToastService } from '@core/feedback/toast.service';
 import { AuthService } from '@core/session/auth.service';
-import { localitiesOf, streetsOf } from '@core/session/postcode-streets';
-import type { PostcodeStreet, SubscriberInfo } from '@core/session/session-types';
+import { PostcodeStreetLists } from '@core/session/postcode-streets';
+import type { SubscriberInfo } from '@core/session/session-types';
 import { isValidNif } from '@core/util/shared-utils';
 import { SharedModule, POSTCODE_LENGTH, type AccordionItem, type InfoCardItem } from '@ui/index';
 import { ProfileEditCardComponent } from '../profile-edit-card.component';
@@ -92,8 +92,6 @@ export class CustomerDataPage implements OnInit {
   readonly userContactItems = signal<InfoCardItem[]>([]);
   readonly userAddressItems = signal<InfoCardItem[]>([]);
   readonly serviceAddress = signal('');
-  readonly listaLocalidades = signal<string[]>([]);
-  readonly listaRuas = signal<string[]>([]);
   /** The contacts and address blocks, in page order: each shows its values or its fields. */
   readonly editBlocks = computed(() => [
     {
@@ -111,9 +109,6 @@ export class CustomerDataPage implements OnInit {
       toggle: () => this.editAddress(),
     },
   ]);
-  private cpList: PostcodeStreet[] = [];
-  /** Only the latest postcode lookup may change the lists. */
-  private lookup = 0;
 
   readonly frmDados = new FormGroup({
     nomeZevizov: new FormControl('', { nonNullable: true }),
@@ -142,6 +137,9 @@ export class CustomerDataPage implements OnInit {
     andar: new FormControl('', { nonNullable: true }),
     lado: new FormControl('', { nonNullable: true }),
   });
+  private readonly postcode = new PostcodeStreetLists(this.frmAddress.controls);
+  readonly listaLocalidades = this.postcode.localities;
+  readonly listaRuas = this.postcode.streets;
 
   private entered = false;
 
@@ -265,31 +263,18 @@ export class CustomerDataPage implements OnInit {
   async onCP7Change(text: string | null | undefined): Promise<void> {
     const cp7 = text ?? '';
     if (cp7.length !== POSTCODE_LENGTH) return;
-    const mine = ++this.lookup;
+    const latest = this.postcode.begin();
     try {
       const answer = await this.auth.getStreetsByCP7(cp7);
-      if (mine !== this.lookup) return;
-      const rows = Array.isArray(answer?.data) ? answer.data : [];
-      this.cpList = rows;
-      if (!rows.length) return;
-      const localities = localitiesOf(rows);
-      this.listaLocalidades.set(localities);
-      if (localities.length === 1) {
-        this.frmAddress.controls.localidade.setValue(localities[0]);
-        this.onLocalSelected();
-      }
+      if (latest()) this.postcode.take(Array.isArray(answer?.data) ? answer.data : []);
     } catch (error) {
-      if (mine !== this.lookup || isCancelled(error)) return;
+      if (!latest() || isCancelled(error)) return;
       void this.toast.presentError(ConfigService.env.GenericInternalError, POSTCODE_ERROR_MS);
     }
   }
 
   onLocalSelected(): void {
-    const localidade = this.frmAddress.controls.localidade.value;
-    if (!localidade) return;
-    const streets = streetsOf(this.cpList, localidade);
-    this.listaRuas.set(streets);
-    if (streets.length === 1) this.frmAddress.controls.rua.setValue(streets[0]);
+    this.postcode.localityChosen();
   }
 
   onMaisTardeClick(): void {
@@ -303,8 +288,7 @@ export class CustomerDataPage implements OnInit {
   }
 
   private clearAddress(): void {
-    // A lookup still on its way belongs to the address just dropped.
-    this.lookup++;
+    this.postcode.dropPending();
     this.frmAddress.reset(emptyAddress());
   }
 }

@@ -30,8 +30,7 @@ import { SUCCESS_STATUS_CODE } from '@core/api/operations';
 import { ConfigService } from '@core/config/config.service';
 import { ToastService } from '@core/feedback/toast.service';
 import { AuthService } from '@core/session/auth.service';
-import { localitiesOf, streetsOf } from '@core/session/postcode-streets';
-import type { PostcodeStreet } from '@core/session/session-types';
+import { PostcodeStreetLists } from '@core/session/postcode-streets';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '@ui/directives/numbers-only/numbers-only.directive';
@@ -133,18 +132,16 @@ export class FaleConoscoPage {
   readonly subAmbitos = signal<ContactSubject[]>([]);
   readonly motivos = signal<string[]>([]);
   readonly extraCard = signal<'numero' | 'morada' | null>(null);
-  readonly listaLocalidades = signal<string[]>([]);
-  readonly listaRuas = signal<string[]>([]);
   readonly remaining = signal(remainingCharacters(''));
 
   readonly frmContacto = contactForm(this.auth.loggedInUserInfo);
+  private readonly postcode = new PostcodeStreetLists(this.frmContacto.controls);
+  readonly listaLocalidades = this.postcode.localities;
+  readonly listaRuas = this.postcode.streets;
   /** The upload control stands outside the form: its list is not a field of the request. */
   readonly files = new FormControl<UploadedFile[]>([]);
   /** Absent until a file is attached; null once it was removed or a request was sent. */
   private fileId: ContactFileId | undefined = undefined;
-  private cpList: PostcodeStreet[] = [];
-  /** Only the latest postcode lookup may change the lists. */
-  private lookup = 0;
 
   private readonly content = viewChild(IonContent);
   private readonly assunto = viewChild('assunto', { read: ElementRef });
@@ -192,34 +189,21 @@ export class FaleConoscoPage {
     const cp7 = value ?? '';
     if (cp7.length !== POSTCODE_LENGTH) return;
     setAddressRequired(this.frmContacto, true);
-    const mine = ++this.lookup;
+    const latest = this.postcode.begin();
     try {
       const answer = await this.auth.getStreetsByCP7(cp7);
-      if (mine !== this.lookup) return;
-      const rows = Array.isArray(answer?.data) ? answer.data : [];
-      if (!rows.length) {
+      if (!latest()) return;
+      if (!this.postcode.take(Array.isArray(answer?.data) ? answer.data : [])) {
         void this.toast.presentWarning(answer?.status?.statusmessage ?? '', POSTCODE_TOAST_MS);
-        return;
-      }
-      this.cpList = rows;
-      const localities = localitiesOf(rows);
-      this.listaLocalidades.set(localities);
-      if (localities.length === 1) {
-        this.frmContacto.controls.localidade.setValue(localities[0]);
-        this.onLocalSelected();
       }
     } catch (error) {
-      if (mine !== this.lookup || isCancelled(error)) return;
+      if (!latest() || isCancelled(error)) return;
       void this.toast.presentError(ConfigService.env.GenericInternalError, POSTCODE_TOAST_MS);
     }
   }
 
   onLocalSelected(): void {
-    const localidade = this.frmContacto.controls.localidade.value;
-    if (!localidade) return;
-    const streets = streetsOf(this.cpList, localidade);
-    this.listaRuas.set(streets);
-    if (streets.length === 1) this.frmContacto.controls.rua.setValue(streets[0]);
+    this.postcode.localityChosen();
   }
 
   onFileStored(id: string | number | undefined): void {
@@ -253,10 +237,7 @@ export class FaleConoscoPage {
     this.subAmbitos.set([]);
     this.motivos.set([]);
     this.showExtraCard(null);
-    this.listaLocalidades.set([]);
-    this.listaRuas.set([]);
-    this.cpList = [];
-    this.lookup++;
+    this.postcode.clear();
     this.fileId = null;
     this.files.setValue([]);
   }
