@@ -6,8 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { isCancelled, isEmitted } from '@core/api/api-errors';
 import { ApiStatus } from '@core/api/api-status';
@@ -18,6 +16,7 @@ import { AuthService } from '@core/session/auth.service';
 import { PostcodeStreetLists } from '@core/session/postcode-streets';
 import type { SubscriberInfo } from '@core/session/session-types';
 import { isValidNif } from '@core/util/shared-utils';
+import { AddressFieldsComponent } from '@ui/address-fields/address-fields.component';
 import { SharedModule, POSTCODE_LENGTH, type AccordionItem, type InfoCardItem } from '@ui/index';
 import { ProfileEditCardComponent } from '../profile-edit-card.component';
 
@@ -60,12 +59,11 @@ function emptyAddress() {
     ReactiveFormsModule,
     ProfileEditCardComponent,
     SharedModule,
+    AddressFieldsComponent,
     IonContent,
     IonCard,
     IonCardContent,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
   ],
 })

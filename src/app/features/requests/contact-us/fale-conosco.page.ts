@@ -32,11 +32,12 @@ import { ToastService } from '@core/feedback/toast.service';
 import { AuthService } from '@core/session/auth.service';
 import { PostcodeStreetLists } from '@core/session/postcode-streets';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
+import { AddressFieldsComponent } from '@ui/address-fields/address-fields.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '@ui/directives/numbers-only/numbers-only.directive';
 import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
 import { SelectDirective } from '@ui/directives/select/select.directive';
-import { POSTCODE_LENGTH, PostcodeMaskDirective, type AccordionItem, type FeedbackAlert } from '@ui/index';
+import { POSTCODE_LENGTH, type AccordionItem, type FeedbackAlert } from '@ui/index';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 import { PageTitleComponent } from '@ui/page-title/page-title.component';
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
@@ -101,10 +102,10 @@ export const ATTACHMENT = {
     AccordionComponent,
     UiFeedbackComponent,
     UploadFileComponent,
+    AddressFieldsComponent,
     SelectDirective,
     NumbersOnlyDirective,
     RequiredAsteriskDirective,
-    PostcodeMaskDirective,
     DisableOnLoadingDirective,
   ],
 })
@@ -117,6 +118,7 @@ export class FaleConoscoPage {
   protected readonly headerHeight = rootHeaderHeight();
   protected readonly questoes = questoes;
   protected readonly attachment = ATTACHMENT;
+  protected readonly addressLimits = { postcode: 8, door: 20, floor: 10, side: 10 };
   protected readonly pageInfo: AccordionItem[] = [
     {
       description:
