@@ -273,6 +273,8 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     InternetHelpURL: 'https://ajuda.rure.example/internet',
     SpeedtestURL: `${origin.replace('//localhost:', '//127.0.0.1:')}${FRAME_PREFIX}${SPEEDTEST_PAGE}`,
     SpeedtestResultURL: `${origin.replace(/^https?:/, '')}${SPEEDTEST_RESULT_PATH}`,
+    // The customer-care address the contact form offers when a request cannot be sent.
+    CustomerCareEmail: 'apoio.cliente@rure.example',
     ...overrides,
   };
 }

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { AuthGuard } from '@core/session/auth.guard';
 import { placeholderRoute as page } from '@shell/public-api';
 
 const guarded = { guarded: true };
@@ -8,8 +9,16 @@ const guarded = { guarded: true };
 export const REQUESTS_ROUTES: Routes = [
   page('', 'Pedidos'),
   page('portability', 'Portabilidade', guarded),
-  page('schedule', 'Agendamentos', guarded),
-  page('contact-us', 'Fale Connosco', guarded),
+  {
+    path: 'schedule',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./schedule/agendamentos.module').then((m) => m.AgendamentosPageModule),
+  },
+  {
+    path: 'contact-us',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./contact-us/fale-conosco.module').then((m) => m.FaleConoscoPageModule),
+  },
 ];
 
 /** "/r/:urlKey": confirmation of a portability process by link. */

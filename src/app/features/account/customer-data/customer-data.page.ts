@@ -6,8 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { isCancelled, isEmitted } from '@core/api/api-errors';
 import { ApiStatus } from '@core/api/api-status';
@@ -15,18 +13,18 @@ import { LoadingService } from '@core/api/loading.service';
 import { ConfigService } from '@core/config/config.service';
 import { ToastService } from '@core/feedback/toast.service';
 import { AuthService } from '@core/session/auth.service';
-import type { PostcodeStreet, SubscriberInfo } from '@core/session/session-types';
+import { PostcodeStreetLists } from '@core/session/postcode-streets';
+import type { SubscriberInfo } from '@core/session/session-types';
 import { isValidNif } from '@core/util/shared-utils';
+import { AddressFieldsComponent } from '@ui/address-fields/address-fields.component';
 import { SharedModule, POSTCODE_LENGTH, type AccordionItem, type InfoCardItem } from '@ui/index';
 import { ProfileEditCardComponent } from '../profile-edit-card.component';
 
 import {
   billingAddressItems,
   contactItems,
-  localitiesOf,
   recordContacts,
   serviceAddress,
-  streetsOf,
   updateInfoValues,
 } from './customer-data.rules';
 
@@ -61,12 +59,11 @@ function emptyAddress() {
     ReactiveFormsModule,
     ProfileEditCardComponent,
     SharedModule,
+    AddressFieldsComponent,
     IonContent,
     IonCard,
     IonCardContent,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
   ],
 })
@@ -93,8 +90,6 @@ export class CustomerDataPage implements OnInit {
   readonly userContactItems = signal<InfoCardItem[]>([]);
   readonly userAddressItems = signal<InfoCardItem[]>([]);
   readonly serviceAddress = signal('');
-  readonly listaLocalidades = signal<string[]>([]);
-  readonly listaRuas = signal<string[]>([]);
   /** The contacts and address blocks, in page order: each shows its values or its fields. */
   readonly editBlocks = computed(() => [
     {
@@ -112,9 +107,6 @@ export class CustomerDataPage implements OnInit {
       toggle: () => this.editAddress(),
     },
   ]);
-  private cpList: PostcodeStreet[] = [];
-  /** Only the latest postcode lookup may change the lists. */
-  private lookup = 0;
 
   readonly frmDados = new FormGroup({
     nomeZevizov: new FormControl('', { nonNullable: true }),
@@ -143,6 +135,9 @@ export class CustomerDataPage implements OnInit {
     andar: new FormControl('', { nonNullable: true }),
     lado: new FormControl('', { nonNullable: true }),
   });
+  private readonly postcode = new PostcodeStreetLists(this.frmAddress.controls);
+  readonly listaLocalidades = this.postcode.localities;
+  readonly listaRuas = this.postcode.streets;
 
   private entered = false;
 
@@ -266,31 +261,18 @@ export class CustomerDataPage implements OnInit {
   async onCP7Change(text: string | null | undefined): Promise<void> {
     const cp7 = text ?? '';
     if (cp7.length !== POSTCODE_LENGTH) return;
-    const mine = ++this.lookup;
+    const latest = this.postcode.begin();
     try {
       const answer = await this.auth.getStreetsByCP7(cp7);
-      if (mine !== this.lookup) return;
-      const rows = Array.isArray(answer?.data) ? answer.data : [];
-      this.cpList = rows;
-      if (!rows.length) return;
-      const localities = localitiesOf(rows);
-      this.listaLocalidades.set(localities);
-      if (localities.length === 1) {
-        this.frmAddress.controls.localidade.setValue(localities[0]);
-        this.onLocalSelected();
-      }
+      if (latest()) this.postcode.take(Array.isArray(answer?.data) ? answer.data : []);
     } catch (error) {
-      if (mine !== this.lookup || isCancelled(error)) return;
+      if (!latest() || isCancelled(error)) return;
       void this.toast.presentError(ConfigService.env.GenericInternalError, POSTCODE_ERROR_MS);
     }
   }
 
   onLocalSelected(): void {
-    const localidade = this.frmAddress.controls.localidade.value;
-    if (!localidade) return;
-    const streets = streetsOf(this.cpList, localidade);
-    this.listaRuas.set(streets);
-    if (streets.length === 1) this.frmAddress.controls.rua.setValue(streets[0]);
+    this.postcode.localityChosen();
   }
 
   onMaisTardeClick(): void {
@@ -304,8 +286,7 @@ export class CustomerDataPage implements OnInit {
   }
 
   private clearAddress(): void {
-    // A lookup still on its way belongs to the address just dropped.
-    this.lookup++;
+    this.postcode.dropPending();
     this.frmAddress.reset(emptyAddress());
   }
 }

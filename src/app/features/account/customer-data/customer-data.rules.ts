@@ -1,4 +1,4 @@
-import type { PostcodeStreet, SubscriberInfo } from '@core/session/session-types';
+import type { SubscriberInfo } from '@core/session/session-types';
 import type { InfoCardItem } from '@ui/index';
 
 /** The eleven values of "update-subscriber-info", in the order `AuthService.updateInfo` takes them. */
@@ -88,18 +88,4 @@ export function billingAddressItems(record: SubscriberInfo): InfoCardItem[] {
 
 export function serviceAddress(record: SubscriberInfo): string {
   return `${text(record.firstaddressline)} ${text(record.secondaddressline)}, ${text(record.city)} - ${text(record.postalcode)}`;
-}
-
-function distinct(values: string[]): string[] {
-  return [...new Set(values)];
-}
-
-/** Localities of a postcode lookup, in the order they first appear. */
-export function localitiesOf(rows: readonly PostcodeStreet[]): string[] {
-  return distinct(rows.map((row) => row.localidade));
-}
-
-/** Streets of one locality of a postcode lookup, in the order they first appear. */
-export function streetsOf(rows: readonly PostcodeStreet[], localidade: string): string[] {
-  return distinct(rows.filter((row) => row.localidade === localidade).map((row) => row.street_type_name));
 }
