@@ -309,6 +309,7 @@ test.describe('sandbox backend', () => {
       overrides: {
         DOC_ENDPOINT: 'https://docs.rure.example/documents/api',
         HomeFrameAllowedOrigins: ['https://frames.rure.example/home', 'not an address'],
+        SpeedtestURL: 'https://speedtest.rure.example/teste',
       },
     });
     const response = await fetch(`${base}/tabs/home`);
@@ -324,7 +325,7 @@ test.describe('sandbox backend', () => {
       'connect-src': `'self' ${sandbox.origin} https://docs.rure.example`,
       'img-src': "'self' https: data: blob:",
       'style-src': "'self' 'unsafe-inline'",
-      'frame-src': 'https://frames.rure.example',
+      'frame-src': 'https://frames.rure.example https://speedtest.rure.example',
       'frame-ancestors': "'none'",
     });
     expect(policy['script-src'] ?? policy['default-src']).not.toMatch(/unsafe-(inline|eval)/);
