@@ -6,7 +6,7 @@ const guarded = { guarded: true };
 
 /** "/tabs/requests" and the request pages of the tab menus. */
 export const REQUESTS_ROUTES: Routes = [
-  page('', 'Pedidos'),
+  { path: '', loadComponent: () => import('./requests/requests.page').then((m) => m.RequestsPage) },
   page('portability', 'Portabilidade', guarded),
   page('schedule', 'Agendamentos', guarded),
   page('contact-us', 'Fale Connosco', guarded),

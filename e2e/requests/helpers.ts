@@ -1,0 +1,1 @@
+export { openAs, shown } from '../billing/helpers';
