@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { AuthGuard } from '@core/session/auth.guard';
 import { placeholderRoute as page } from '@shell/public-api';
 
 const guarded = { guarded: true };
@@ -7,9 +8,36 @@ const guarded = { guarded: true };
 /** "/tabs/requests" and the request pages of the tab menus. */
 export const REQUESTS_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./requests/requests.page').then((m) => m.RequestsPage) },
-  page('portability', 'Portabilidade', guarded),
+  {
+    path: 'portability',
+    // The tab's guard runs only on entering the tab: this one refuses an address inside it that the rights deny.
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./portability/list/portabilidade.module').then((m) => m.PortabilidadePageModule),
+  },
   page('schedule', 'Agendamentos', guarded),
   page('contact-us', 'Fale Connosco', guarded),
+];
+
+/** "/tabs/requests/portability": the process list, then the request chooser. */
+export const PORTABILIDADE_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./portability/list/portabilidade.page').then((m) => m.PortabilidadePage),
+  },
+  {
+    path: 'req',
+    loadChildren: () => import('./portability/chooser/pedidos.module').then((m) => m.PedidosPageModule),
+  },
+];
+
+/** "/tabs/requests/portability/req": the chooser and the two request flows. */
+export const PEDIDOS_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./portability/chooser/pedidos.page').then((m) => m.PedidosPage) },
+  page('simples', 'Portabilidade Simples'),
+  page('simples/:id', 'Portabilidade Simples'),
+  page('cedencia', 'Portabilidade com Cedência de Titular'),
+  page('cedencia/:id', 'Portabilidade com Cedência de Titular'),
 ];
 
 /** "/r/:urlKey": confirmation of a portability process by link. */
