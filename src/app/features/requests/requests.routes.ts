@@ -41,4 +41,10 @@ export const PEDIDOS_ROUTES: Routes = [
 ];
 
 /** "/r/:urlKey": confirmation of a portability process by link. */
-export const PORTABILITY_CONFIRM_ROUTES: Routes = [page('', 'Confirmação de Portabilidade')];
+export const PORTABILITY_CONFIRM_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () =>
+      import('./portability-confirm/portability-confirm.page').then((m) => m.PortabilityConfirmPage),
+  },
+];
