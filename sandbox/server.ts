@@ -251,6 +251,8 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     OfferConditionsURL: 'https://www.rure.example/documentos/condicoes-oferta-servicos.pdf',
     PreContractConditionsURL: 'https://www.rure.example/documentos/condicoes-pre-contratuais.pdf',
     ContactLineNumber: '210 000 000',
+    // The operator's public site, quoted where a page sends the subscriber elsewhere.
+    PublicSiteURL: 'https://www.rure.example',
     InvoicePaymentEntity: '12345',
     // Programme, help and switch-off addresses of the home cards, and the support line they quote.
     OrlaInfoURL: 'https://www.rure.example/orla',

@@ -65,6 +65,14 @@ function ubook(ctx: HandlerContext): UBookState {
 
 const J = '/ac/selfcare/json/';
 
+/** A link key of "urlProcess": `code` replaces the success code, `once` refuses it after its first use. */
+interface LinkKey {
+  processed: boolean;
+  message: string;
+  code?: string;
+  once?: boolean;
+}
+
 on({
   [`${J}getCustomerPhoneLines`]: (ctx) =>
     needsSession(ctx, () => json.ok(forSubscriber<PhoneLines>(ctx.state, 'phone-lines', ctx.body).fixed)),
@@ -119,12 +127,20 @@ on({
 
   // Public: the key of a link the operator sent.
   [`${J}urlProcess`]: (ctx) => {
-    const keys = ctx.state.fixture<{ keys: Record<string, { processed: boolean; message: string }> }>(
-      'url-process',
-    ).keys;
-    const entry = keys[String(ctx.body['urlKey'] ?? '')];
+    const keys = ctx.state.fixture<{ keys: Record<string, LinkKey> }>('url-process').keys;
+    const urlKey = String(ctx.body['urlKey'] ?? '');
+    const entry = Object.hasOwn(keys, urlKey) ? keys[urlKey] : undefined;
     if (!entry) return json.fail('Ligação inválida ou expirada.');
-    return entry.processed ? json.ok({ message: entry.message }) : json.fail(entry.message);
+    if (entry.once) {
+      const used = ctx.state.area<Set<string>>('url-process-used', () => new Set());
+      if (used.has(urlKey)) return json.fail('Este pedido já foi confirmado.');
+      used.add(urlKey);
+    }
+    if (!entry.processed) return json.fail(entry.message);
+    const answer = json.ok({ message: entry.message }).body as { responseStatus: object };
+    return {
+      body: { ...answer, responseStatus: { ...answer.responseStatus, statusCode: entry.code ?? '1' } },
+    };
   },
 
   // Audiobook subscription.

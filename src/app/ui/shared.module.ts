@@ -5,6 +5,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { AccordionComponent } from './accordion/accordion.component';
 import { CardComponent } from './card/card.component';
 import { CVPValidatorDirective } from './directives/cvp-validator/cvp-validator.directive';
+import { NIFValidatorDirective } from './directives/nif-validator/nif-validator.directive';
 import { DisableOnLoadingDirective } from './directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from './directives/numbers-only/numbers-only.directive';
 import { PasswordToggleDirective } from './directives/password-toggle/password-toggle.directive';
@@ -36,6 +37,7 @@ const ANGULAR = [CommonModule, FormsModule, ReactiveFormsModule];
 const KIT = [
   // Form directives and validators
   CVPValidatorDirective,
+  NIFValidatorDirective,
   NumbersOnlyDirective,
   SimplePhoneValidatorDirective,
   RequiredAsteriskDirective,

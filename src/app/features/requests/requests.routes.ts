@@ -3,12 +3,16 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from '@core/session/auth.guard';
 import { placeholderRoute as page } from '@shell/public-api';
 
-const guarded = { guarded: true };
-
 /** "/tabs/requests" and the request pages of the tab menus. */
 export const REQUESTS_ROUTES: Routes = [
-  page('', 'Pedidos'),
-  page('portability', 'Portabilidade', guarded),
+  { path: '', loadComponent: () => import('./requests/requests.page').then((m) => m.RequestsPage) },
+  {
+    path: 'portability',
+    // The tab's guard runs only on entering the tab: this one refuses an address inside it that the rights deny.
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./portability/list/portabilidade.module').then((m) => m.PortabilidadePageModule),
+  },
   {
     path: 'schedule',
     canActivate: [AuthGuard],
@@ -21,5 +25,32 @@ export const REQUESTS_ROUTES: Routes = [
   },
 ];
 
+/** "/tabs/requests/portability": the process list, then the request chooser. */
+export const PORTABILIDADE_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./portability/list/portabilidade.page').then((m) => m.PortabilidadePage),
+  },
+  {
+    path: 'req',
+    loadChildren: () => import('./portability/chooser/pedidos.module').then((m) => m.PedidosPageModule),
+  },
+];
+
+/** "/tabs/requests/portability/req": the chooser and the two request flows. */
+export const PEDIDOS_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./portability/chooser/pedidos.page').then((m) => m.PedidosPage) },
+  page('simples', 'Portabilidade Simples'),
+  page('simples/:id', 'Portabilidade Simples'),
+  page('cedencia', 'Portabilidade com Cedência de Titular'),
+  page('cedencia/:id', 'Portabilidade com Cedência de Titular'),
+];
+
 /** "/r/:urlKey": confirmation of a portability process by link. */
-export const PORTABILITY_CONFIRM_ROUTES: Routes = [page('', 'Confirmação de Portabilidade')];
+export const PORTABILITY_CONFIRM_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () =>
+      import('./portability-confirm/portability-confirm.page').then((m) => m.PortabilityConfirmPage),
+  },
+];
