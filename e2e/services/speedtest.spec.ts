@@ -1,3 +1,4 @@
+import { servePagesBuiltWith } from '../core/built-with';
 import { axeViolations, expect, test } from '../fixtures';
 import { expectLayout } from '../layout-check';
 import { openAs, shown } from './helpers';
@@ -13,6 +14,9 @@ test.describe('speed test', () => {
       const url = new URL(request.url());
       if (url.pathname === RESULT) beacons.push(url.search);
     });
+    // The hosted test's origin is the sandbox's own port: the page's policy meta names it as an
+    // operator's build names theirs, from the "config.json" it is built with.
+    await servePagesBuiltWith(page, await (await page.request.get('/config.json')).json());
     await openAs(page, 'convergente', SPEEDTEST);
     const screen = shown(page, 'app-speedtest');
     await expect(screen.locator('iframe[title="Speedtest"]')).toBeVisible();
@@ -33,18 +37,15 @@ test.describe('speed test', () => {
     await expect.poll(() => beacons).toHaveLength(2);
     expect(beacons[1]).toBe('?d=101%20Mbps&u=40%261&l=6&j=0.9&c=10000001');
 
-    // Back on the hub and in again: one listener, one beacon per result.
+    // Leaving ends the listener: a result after the page is gone sends nothing.
     await screen.locator('rure-page-title').getByRole('button').first().click();
     await expect(page).toHaveURL(/\/tabs\/services\/net$/);
-    await shown(page, 'app-net').locator('rure-card', { hasText: 'Speedtest' }).click();
-    await expect(page).toHaveURL(/\/speed-test$/);
-    await frame.getByRole('button', { name: 'Enviar resultado' }).click();
-    await expect.poll(() => beacons).toHaveLength(3);
-    expect(beacons[2]).toBe(beacons[0]);
-    // The hub loads its own requests after this page's: by then a second beacon would have gone.
-    await screen.locator('rure-page-title').getByRole('button').first().click();
+    await expect(page.locator('app-speedtest')).toHaveCount(0);
+    await page.evaluate(() =>
+      window.postMessage({ download: '5', upload: '6', latency: { minimum: '7' } }, '*'),
+    );
     await expect(shown(page, 'app-net').locator('rure-card', { hasText: 'Speedtest' })).toBeVisible();
-    expect(beacons).toHaveLength(3);
+    expect(beacons).toHaveLength(2);
   });
 
   test('the phone is refused the address', async ({ page, isMobile }) => {
