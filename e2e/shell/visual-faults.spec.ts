@@ -5,7 +5,8 @@ import { closeInstallPrompt, collectConsoleErrors, expect, loginAs, test } from 
 /** True once the icon's own SVG is drawn inside it (an icon that failed to load stays empty). */
 function iconDrawn(icon: Locator): Promise<boolean> {
   return icon.evaluate((element) => {
-    const svg = element.shadowRoot?.querySelector('svg');
+    // An ion-icon draws in its shadow root; a mark drawn in place is the svg itself.
+    const svg = element instanceof SVGSVGElement ? element : element.shadowRoot?.querySelector('svg');
     return (
       !!svg && svg.getBoundingClientRect().width > 0 && svg.querySelectorAll('path, circle, line').length > 0
     );
@@ -65,11 +66,13 @@ test.describe('what a subscriber sees', () => {
       await closeInstallPrompt(page);
       await page.goto(address);
       await expect(page).toHaveURL(/\/login$/);
-      const eye = page.locator('rure-password-reveal ion-icon');
-      await expect(eye).toHaveAttribute('name', 'eye-off-outline');
+      const eye = page.locator('rure-password-reveal svg[slot="icon-only"]');
+      await expect(eye).toHaveAttribute('data-icon', 'eye-off-outline');
       await expect.poll(() => iconDrawn(eye)).toBe(true);
       await page.getByRole('button', { name: 'Mostrar palavra-passe' }).click();
-      await expect(eye).toHaveAttribute('name', 'eye-outline');
+      await expect(eye).toHaveAttribute('data-icon', 'eye-outline');
+      // The open eye is the one with a pupil.
+      await expect(eye.locator('circle')).toHaveCount(1);
       await expect.poll(() => iconDrawn(eye)).toBe(true);
       expect(errors.filter((error) => /icon/i.test(error))).toEqual([]);
     });

@@ -105,8 +105,13 @@ describe('IdlePreloading', () => {
 describe('firstInputOrDelay', () => {
   afterEach(() => vi.useRealTimers());
 
-  async function openedAfter(act: (target: EventTarget) => void): Promise<boolean> {
-    const target = new EventTarget();
+  function focusIn(root: HTMLElement, selector: string): void {
+    root.querySelector(selector)!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+  }
+
+  async function openedAfter(act: (target: HTMLElement) => void): Promise<boolean> {
+    const target = document.createElement('div');
+    target.innerHTML = '<input name="username" /><button>Fechar</button>';
     let opened = false;
     void firstInputOrDelay(3000, target).then(() => (opened = true));
     act(target);
@@ -117,7 +122,9 @@ describe('firstInputOrDelay', () => {
   it.each([
     ['a key pressed', (target: EventTarget) => target.dispatchEvent(new Event('keydown')), true],
     ['a pointer pressed', (target: EventTarget) => target.dispatchEvent(new Event('pointerdown')), true],
-    ['a field focused', (target: EventTarget) => target.dispatchEvent(new Event('focusin')), true],
+    ['a field focused', (target: HTMLElement) => focusIn(target, 'input'), true],
+    // The install-the-app prompt moves the focus to its own button as it opens.
+    ['a dialog’s button focused', (target: HTMLElement) => focusIn(target, 'button'), false],
     ['a pointer only moved', (target: EventTarget) => target.dispatchEvent(new Event('pointermove')), false],
     ['2999 ms of nothing', () => vi.advanceTimersByTime(2999), false],
     ['3000 ms of nothing', () => vi.advanceTimersByTime(3000), true],

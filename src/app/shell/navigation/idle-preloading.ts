@@ -14,6 +14,21 @@ export const PRELOAD_START_DELAY_MS = 3000;
 const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
 
 /**
+ * Only a form field's focus is the subscriber's: a dialog opening (the install-the-app prompt) moves
+ * the focus itself, and would start the downloads over the first page.
+ */
+function isSubscriberInput(event: Event): boolean {
+  if (event.type !== 'focusin') return true;
+  const target = event.composedPath()[0] ?? event.target;
+  return (
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    target instanceof HTMLSelectElement ||
+    (target instanceof HTMLElement && target.isContentEditable)
+  );
+}
+
+/**
  * Resolves `delayMs` from now or at the first key or pointer press or field focus, whichever comes
  * first: a subscriber who starts typing will soon need the next pages; one who only looks gets a
  * quiet page.
@@ -26,16 +41,19 @@ export function firstInputOrDelay(
   return new Promise((resolve) => {
     const stop = () => {
       clearTimeout(timer);
-      for (const type of FIRST_INPUT_EVENTS) target.removeEventListener(type, done, true);
+      for (const type of FIRST_INPUT_EVENTS) target.removeEventListener(type, input, true);
       abort?.removeEventListener('abort', stop);
     };
     const done = () => {
       stop();
       resolve();
     };
+    const input = (event: Event) => {
+      if (isSubscriberInput(event)) done();
+    };
     const timer = setTimeout(done, delayMs);
     for (const type of FIRST_INPUT_EVENTS) {
-      target.addEventListener(type, done, { capture: true, passive: true });
+      target.addEventListener(type, input, { capture: true, passive: true });
     }
     // Aborted: never resolves, and holds no timer or listener.
     abort?.addEventListener('abort', stop);

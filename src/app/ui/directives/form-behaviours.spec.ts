@@ -265,8 +265,8 @@ describe('passwordToggle', () => {
     const button = root.querySelector('#bare > rure-password-reveal ion-button') as HTMLElement;
     expect(button.classList).toContain('btn-password-reveal');
     expect(button.classList).not.toContain('btn-password-reveal--tip-fix');
-    const icon = () => button.querySelector('ion-icon') as HTMLIonIconElement;
-    expect(icon().name).toBe('eye-off-outline');
+    const icon = () => button.querySelector('svg[slot="icon-only"]')?.getAttribute('data-icon');
+    expect(icon()).toBe('eye-off-outline');
 
     for (const [type, name] of [
       ['text', 'eye-outline'],
@@ -276,7 +276,7 @@ describe('passwordToggle', () => {
       button.click();
       await fixture.whenStable();
       expect(field.type).toBe(type);
-      expect(icon().name).toBe(name);
+      expect(icon()).toBe(name);
     }
   });
 

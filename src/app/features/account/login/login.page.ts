@@ -21,6 +21,7 @@ import { LoggerService } from '../../../core/logging/logger.service';
 import { FCMService } from '../../../core/push/fcm.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { hashPassword } from '../../../core/util/password-hash';
+import { idleStages } from '@core/util/idle-stages';
 import { isInAppPath } from '@core/util/in-app-path';
 import { DisableOnLoadingDirective } from '../../../ui/directives/disable-on-loading/disable-on-loading.directive';
 import { NumbersOnlyDirective } from '../../../ui/directives/numbers-only/numbers-only.directive';
@@ -90,6 +91,9 @@ export class LoginPage {
   readonly year = new Date().getFullYear();
   readonly brand = appSettings.appName;
   readonly socialLinks = SOCIAL_LINKS;
+
+  /** The username, the password, the buttons, the social links: drawn one per idle moment. */
+  protected readonly stage = idleStages(4);
 
   /** The root header lies over the pages: the form starts under it. */
   readonly headerHeight = rootHeaderHeight();
