@@ -34,9 +34,13 @@ export async function choose(
   await expect(alert).toBeHidden();
 }
 
-/** Answers the open question dialog with the button of that name. */
-export async function answerDialog(page: Page, button: string): Promise<void> {
-  const dialog = page.locator('ion-modal.modal-confirmation-xs');
+/** Answers the open question dialog (by its style class) with the button of that name. */
+export async function answerDialog(
+  page: Page,
+  button: string,
+  cssClass = 'modal-confirmation-xs',
+): Promise<void> {
+  const dialog = page.locator(`ion-modal.${cssClass}`);
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog).toHaveCount(0);
 }

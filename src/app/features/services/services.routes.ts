@@ -65,7 +65,12 @@ export const SERVICES_ROUTES: Routes = [
     page('speed-test', 'Speedtest', guarded),
   ]),
   hub('tv', () => TvPageModule, [
-    page('premium-channels', 'Canais Premium', guarded),
+    {
+      path: 'premium-channels',
+      ...guarded,
+      loadChildren: () =>
+        import('./premium-channels/premium-channels.module').then((m) => m.PremiumChannelsPageModule),
+    },
     {
       path: 'app-rure-tv',
       ...guard,
