@@ -67,7 +67,7 @@ export const SERVICES_ROUTES: Routes = [
   hub('tv', () => TvPageModule, [
     {
       path: 'premium-channels',
-      ...guarded,
+      ...guard,
       loadChildren: () =>
         import('./premium-channels/premium-channels.module').then((m) => m.PremiumChannelsPageModule),
     },
@@ -76,7 +76,12 @@ export const SERVICES_ROUTES: Routes = [
       ...guard,
       loadChildren: () => import('./app-rure-tv/app-rure-tv.module').then((m) => m.AppRureTvPageModule),
     },
-    page('advanced-recording', 'Gravação Avançada', guarded),
+    {
+      path: 'advanced-recording',
+      ...guard,
+      loadChildren: () =>
+        import('./advanced-recording/advanced-recording.module').then((m) => m.AdvancedRecordingPageModule),
+    },
     page('panda-plus', 'PANDA+', guarded),
     page('consumption-vod', 'Videoclube', guarded),
     {

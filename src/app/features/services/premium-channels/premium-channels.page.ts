@@ -33,7 +33,13 @@ import { SectionLoadingComponent } from '@ui/section-loading/section-loading.com
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
 import { CanaisPremiumService, DtvBox, PremiumProduct } from '../canais-premium.service';
 import { isNoRecord } from '../kelutv.service';
-import { channelRows, confirmationMessage, isBusinessNif, visibleProducts } from './premium-channels';
+import {
+  channelRows,
+  confirmationMessage,
+  httpsSetting,
+  isBusinessNif,
+  visibleProducts,
+} from './premium-channels';
 
 const ERROR_PREFIX = 'Ocorreu um erro: ';
 const NOT_IN_PACKAGE = 'Este serviço não está contemplado no seu pacote de serviços.';
@@ -45,12 +51,6 @@ function nothingToSell(answer: SelfcareResponse<unknown[]> | null | undefined): 
   return (
     answer?.status?.statuscode === ApiStatus.STATUS_ERROR && Array.isArray(answer.data) && !answer.data.length
   );
-}
-
-/** An https address, or nothing: a missing or other setting leaves its button out. */
-export function httpsSetting(settings: SettingsService, key: string): string | null {
-  const value = settings.getSetting<unknown>(key);
-  return typeof value === 'string' && /^https:\/\/[^\s]+$/i.test(value) ? value : null;
 }
 
 @Component({

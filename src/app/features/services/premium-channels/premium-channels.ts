@@ -1,4 +1,5 @@
 import { ConfigService } from '@core/config/config.service';
+import type { SettingsService } from '@core/config/settings.service';
 import { escapeHtml, euroCurrency, formatEuro } from '@core/util/shared-utils';
 import type { InfoListOption, InfoListRow } from '@ui/index';
 import type { PremiumProduct } from '../canais-premium.service';
@@ -125,4 +126,10 @@ export function confirmationMessage(product: PremiumProduct, business: boolean):
     if (notice.applies(name, business)) message += '<br>'.repeat(notice.breaks) + note(notice.text);
   }
   return message;
+}
+
+/** An https address, or nothing: a missing or other setting leaves its button out. */
+export function httpsSetting(settings: SettingsService, key: string): string | null {
+  const value = settings.getSetting<unknown>(key);
+  return typeof value === 'string' && /^https:\/\/[^\s]+$/i.test(value) ? value : null;
 }
