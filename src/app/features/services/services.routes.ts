@@ -82,7 +82,11 @@ export const SERVICES_ROUTES: Routes = [
       loadChildren: () =>
         import('./advanced-recording/advanced-recording.module').then((m) => m.AdvancedRecordingPageModule),
     },
-    page('panda-plus', 'PANDA+', guarded),
+    {
+      path: 'panda-plus',
+      ...guard,
+      loadChildren: () => import('./panda-plus/panda-plus.module').then((m) => m.PandaPlusPageModule),
+    },
     page('consumption-vod', 'Videoclube', guarded),
     {
       path: 'premium-channels-campaign',
