@@ -94,3 +94,15 @@ test.describe('premium channels', () => {
     expect(await sandbox.journal(REGISTER)).toHaveLength(0);
   });
 });
+
+test('a business subscriber with one box sees its channels at once and the business price notice', async ({
+  page,
+}) => {
+  await openAs(page, 'empresa-tv', ROUTE);
+  await expect(premium(page).locator('ion-select')).toHaveCount(0);
+  const row = channelRow(page, 'ELEVEN Empresas');
+  await row.getByRole('button', { name: /Ativar/ }).click();
+  await expect(confirmation(page)).toContainText('será de 40,64€.');
+  await answerDialog(page, 'CANCELAR', 'modal-confirmation-md');
+  await expect(row).toContainText('INATIVO');
+});
