@@ -239,6 +239,10 @@ export function sandboxConfig(origin: string, overrides: Record<string, unknown>
     HomeFrameAllowedOrigins: [origin],
     sandbox: true,
     CONTACTS_PAGE_URL: 'https://www.rure.example/contactos',
+    // The TV products' information pages.
+    PremiumChannelsListURL: 'https://www.rure.example/tv/canais-premium',
+    AdvancedRecordingConditionsURL: 'https://www.rure.example/tv/gravacao-avancada/condicoes.pdf',
+    PandaPlusWebURL: 'https://www.pandaplus.example/',
     // Partner pages and programme terms of the benefits tab.
     MedicareSignUpLineNumber: '808 200 123',
     MedicarePlansURL: 'https://planos.medicare.example/rure',

@@ -2,7 +2,6 @@ import { Route, Routes } from '@angular/router';
 
 import { CAMPAIGN_CONFIGS } from '@core/config/campaign-configs';
 import { AuthGuard } from '@core/session/auth.guard';
-import { placeholderRoute as page } from '@shell/public-api';
 import { MobilePageModule } from './mobile/mobile.module';
 import { MyServicePageModule } from './my-service/my-service.module';
 import { NetPageModule } from './net/net.module';
@@ -10,7 +9,6 @@ import { ServicesPage } from './services/services.page';
 import { TvPageModule } from './tv/tv.module';
 import { VoicePageModule } from './voice/voice.module';
 
-const guarded = { guarded: true };
 const guard = { canActivate: [AuthGuard] };
 
 /** A hub's own route: its page, which comes with the services tab, then the pages of its area. */
@@ -84,14 +82,28 @@ export const SERVICES_ROUTES: Routes = [
     },
   ]),
   hub('tv', () => TvPageModule, [
-    page('premium-channels', 'Canais Premium', guarded),
+    {
+      path: 'premium-channels',
+      ...guard,
+      loadChildren: () =>
+        import('./premium-channels/premium-channels.module').then((m) => m.PremiumChannelsPageModule),
+    },
     {
       path: 'app-rure-tv',
       ...guard,
       loadChildren: () => import('./app-rure-tv/app-rure-tv.module').then((m) => m.AppRureTvPageModule),
     },
-    page('advanced-recording', 'Gravação Avançada', guarded),
-    page('panda-plus', 'PANDA+', guarded),
+    {
+      path: 'advanced-recording',
+      ...guard,
+      loadChildren: () =>
+        import('./advanced-recording/advanced-recording.module').then((m) => m.AdvancedRecordingPageModule),
+    },
+    {
+      path: 'panda-plus',
+      ...guard,
+      loadChildren: () => import('./panda-plus/panda-plus.module').then((m) => m.PandaPlusPageModule),
+    },
     {
       path: 'consumption-vod',
       ...guard,
