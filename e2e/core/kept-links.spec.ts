@@ -44,9 +44,12 @@ test.describe('links kept for the next person', () => {
   }) => {
     await open(page, '/login');
     await loginAs(page, demo('convergente'));
-    await sandbox.fault(INVOICES_OPERATION, { http: 401, times: 1 });
+    // Refused until the login page shows: a first read the start-up's own navigation cancels would
+    // otherwise take the one refusal unseen.
+    await sandbox.fault(INVOICES_OPERATION, { http: 401, times: 10 });
     await page.goto('/tabs/invoicing/invoice');
     await expect(page).toHaveURL(/\/login$/);
+    await sandbox.clearFaults();
     await expect.poll(() => storedTarget(page)).toBeNull();
     await typeLogin(page, demo('movel'));
     await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/);
