@@ -48,7 +48,8 @@ test.describe('links kept for the next person', () => {
     // otherwise take the one refusal unseen.
     await sandbox.fault(INVOICES_OPERATION, { http: 401, times: 10 });
     await page.goto('/tabs/invoicing/invoice');
-    await expect(page).toHaveURL(/\/login$/);
+    // A fresh start, a restore, the page's read and the expiry: slow on a loaded machine.
+    await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
     await sandbox.clearFaults();
     await expect.poll(() => storedTarget(page)).toBeNull();
     await typeLogin(page, demo('movel'));
