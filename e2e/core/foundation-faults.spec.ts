@@ -178,7 +178,7 @@ test.describe('nothing waits for ever', () => {
     await useFakeBridge(page, { platform: 'android', build: '20' });
     await page.goto('/login');
     await loginAs(page, demo('convergente'));
-    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: limit + 5000 });
+    await expect(page).toHaveURL(/\/tabs\/home(#\d+)?$/, { timeout: limit + 5000 });
     const [check] = await sandbox.journal(CHECK_VERSION);
     const [login] = await sandbox.journal(LOGIN_OPERATION);
     // The login was posted while the check was still unanswered.
