@@ -37,7 +37,9 @@ export function isCompanyNif(nif: string | null | undefined): boolean {
 }
 
 /** The message of the first check that fails, in the order given, or null when all pass. */
-export function firstFailure(checks: readonly (readonly [failed: boolean, message: string])[]): string | null {
+export function firstFailure(
+  checks: readonly (readonly [failed: boolean, message: string])[],
+): string | null {
   return checks.find(([failed]) => failed)?.[1] ?? null;
 }
 
