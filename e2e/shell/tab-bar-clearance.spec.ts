@@ -51,6 +51,9 @@ test.describe('the end of a long page on a phone', () => {
     );
     await active.getByRole('button', { name: 'Consultar Documento SEPA' }).click();
     expect((await served).status()).toBe(200);
+    // The PDF replaces the app in this window: leave the viewer once it has loaded, before the context closes.
+    await page.waitForURL(/\/SEPA_[^/]+\.pdf$/);
+    await page.goto('about:blank');
   });
 
   for (const size of [null, { width: 320, height: 568 }]) {
