@@ -39,6 +39,8 @@ test.describe('requests dropped by a navigation', () => {
     await sandbox.fault(LOGIN_OPERATION, { delayMs: 3000, times: 1 });
     await form.submit.click();
     await expect(form.submitButton).toBeDisabled();
+    // Leave only once the login is on its way: a loaded machine may still be preparing it.
+    await expect.poll(async () => (await sandbox.journal(LOGIN_OPERATION)).length).toBe(1);
     await page.locator('ion-button', { hasText: 'EFETUAR REGISTO' }).click();
     await expect(page).toHaveURL(/\/register$/);
     await page.goBack();
