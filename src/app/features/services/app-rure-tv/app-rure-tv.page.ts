@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
 
 import { isCancelled } from '@core/api/api-errors';
 import { ApiStatus } from '@core/api/api-status';
@@ -24,17 +20,13 @@ import { euroCurrency, formatEuro } from '@core/util/shared-utils';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
 import { CardComponent } from '@ui/card/card.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
-import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
-import { HintComponent } from '@ui/hint/hint.component';
 import { RureModalController } from '@ui/index';
-import type { AccordionItem, CardData, FeedbackAlert, HintData, SubscriptionStatusRow } from '@ui/index';
+import type { AccordionItem, CardData, FeedbackAlert, SubscriptionStatusRow } from '@ui/index';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 import { PageTitleComponent } from '@ui/page-title/page-title.component';
-import { PasswordFieldComponent } from '@ui/password-field/password-field.component';
 import { SubscriptionStatusComponent } from '@ui/subscription-status/subscription-status.component';
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
 import { KELUTVService } from '../kelutv.service';
-import { AlfaOnlyDirective } from './alfa-only.directive';
 import {
   ERROR_PREFIX,
   MAX_USERS,
@@ -49,50 +41,15 @@ import {
   openAppLabel,
   statusLabel,
 } from './app-rure-tv';
+import { type LoginCard, clearPasswords, loginCard, typedEntry } from '../tv-logins/login-card';
 import {
-  LoginEntry,
   loginError,
   newLoginEntry,
   newLoginError,
   passwordError,
   storedLoginEntry,
-  trimmedEntry,
-} from './login-entry';
-
-/** One login card: its entry and the form its fields are typed in. */
-export interface LoginCard {
-  entry: LoginEntry;
-  form: LoginForm;
-}
-
-type LoginForm = FormGroup<{
-  name: FormControl<string>;
-  newPassword: FormControl<string>;
-  confirmPassword: FormControl<string>;
-}>;
-
-function loginForm(entry: LoginEntry): LoginForm {
-  return new FormGroup({
-    name: new FormControl(entry.name, { nonNullable: true }),
-    newPassword: new FormControl('', { nonNullable: true }),
-    confirmPassword: new FormControl('', { nonNullable: true }),
-  });
-}
-
-const loginCard = (entry: LoginEntry): LoginCard => ({ entry, form: loginForm(entry) });
-
-/** The typed values, the name trimmed back into its field. */
-function typedEntry(card: LoginCard): LoginEntry {
-  const { name, newPassword, confirmPassword } = card.form.getRawValue();
-  if (card.entry.created) return { ...card.entry, newPassword, confirmPassword };
-  const entry = trimmedEntry({ ...card.entry, name, newPassword, confirmPassword });
-  card.form.controls.name.setValue(entry.name);
-  return entry;
-}
-
-function clearPasswords(card: LoginCard): void {
-  card.form.reset({ name: card.entry.name, newPassword: '', confirmPassword: '' });
-}
+} from '../tv-logins/login-entry';
+import { TvLoginFieldsComponent } from '../tv-logins/login-fields.component';
 
 const INITIAL: TvSubscriptionState = {
   status: 'DISABLED',
@@ -107,29 +64,22 @@ const CONFIRM = 'modal-confirmation-xs';
 @Component({
   selector: 'app-app-rure-tv',
   templateUrl: './app-rure-tv.page.html',
-  styleUrls: ['../page.scss', './app-rure-tv.page.scss'],
+  styleUrls: ['../page.scss', '../tv-logins/tv-logins.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
-    ReactiveFormsModule,
     IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonInput,
-    IonLabel,
     IonButton,
     PageTitleComponent,
     AccordionComponent,
     UiFeedbackComponent,
     SubscriptionStatusComponent,
-    PasswordFieldComponent,
-    HintComponent,
     CardComponent,
-    RequiredAsteriskDirective,
     DisableOnLoadingDirective,
-    AlfaOnlyDirective,
+    TvLoginFieldsComponent,
   ],
 })
 export class TvAppSubscription {
@@ -150,12 +100,6 @@ export class TvAppSubscription {
       open: true,
     },
   ];
-  protected readonly nameHint: HintData = {
-    message: 'O utilizador deve conter entre 6 e 8 caracteres, podendo conter letras e números.',
-  };
-  protected readonly passwordHint: HintData = {
-    message: 'A password deve conter entre 8 e 12 caracteres, podendo conter letras e números.',
-  };
   protected readonly cardList: CardData[] = [
     {
       title: 'Conteúdo Adulto',

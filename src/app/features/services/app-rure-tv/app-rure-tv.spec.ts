@@ -24,7 +24,7 @@ import {
   newLoginError,
   storedLoginEntry,
   trimmedEntry,
-} from './login-entry';
+} from '../tv-logins/login-entry';
 
 const OTT = 'Product - Multiscreen Androme OTT';
 const QZX = 'DTV_MULTISCREEN_QZX_OTT';

@@ -4,7 +4,7 @@ import type { PlatformName } from '@core/bridge/phone-bridge';
 import { SubscriptionStatusLabels } from '@ui/index';
 import type { FeedbackAlert } from '@ui/index';
 import { NO_RECORD_FOUND, type TvSubscriptionToPurchase, type TvSubscriptionType } from '../kelutv.service';
-import type { LoginEntry } from './login-entry';
+import type { LoginEntry } from '../tv-logins/login-entry';
 
 export type TvAppStatus =
   'ACTIVE' | 'INACTIVE' | 'DISABLED' | 'PENDING_ACTIVATION' | 'PENDING_DEACTIVATION' | 'ACTIVATING';

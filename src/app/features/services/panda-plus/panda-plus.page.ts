@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
 
 import { isCancelled } from '@core/api/api-errors';
 import type { SelfcareJsonResponse } from '@core/api/envelopes';
@@ -25,49 +21,18 @@ import { escapeHtml } from '@core/util/shared-utils';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
 import { CardComponent } from '@ui/card/card.component';
 import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
-import { RequiredAsteriskDirective } from '@ui/directives/required-asterisk/required-asterisk.directive';
-import { HintComponent } from '@ui/hint/hint.component';
 import { RureModalController } from '@ui/index';
-import type { AccordionItem, CardData, FeedbackAlert, HintData, SubscriptionStatusRow } from '@ui/index';
+import type { AccordionItem, CardData, FeedbackAlert, SubscriptionStatusRow } from '@ui/index';
 import { rootHeaderHeight } from '@ui/layout/header-height';
 import { PageTitleComponent } from '@ui/page-title/page-title.component';
-import { PasswordFieldComponent } from '@ui/password-field/password-field.component';
 import { SubscriptionStatusComponent } from '@ui/subscription-status/subscription-status.component';
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
-import { DUPLICATE_NAME_MSG, LoginEntry, newLoginEntry, storedLoginEntry } from '../app-rure-tv/login-entry';
+import { type LoginCard, clearPasswords, loginCard, typedEntry } from '../tv-logins/login-card';
+import { DUPLICATE_NAME_MSG, newLoginEntry, storedLoginEntry } from '../tv-logins/login-entry';
+import { TvLoginFieldsComponent } from '../tv-logins/login-fields.component';
 import { MundoPandaService } from '../mundo-panda.service';
 import { httpsSetting } from '../premium-channels/premium-channels';
 import { NOT_ALLOWED, pandaLoginError, pandaStatusRows, readPandaState } from './panda-plus';
-
-type LoginForm = FormGroup<{
-  name: FormControl<string>;
-  newPassword: FormControl<string>;
-  confirmPassword: FormControl<string>;
-}>;
-
-/** One login card: its entry and the form its fields are typed in. */
-export interface PandaLoginCard {
-  entry: LoginEntry;
-  form: LoginForm;
-}
-
-const loginCard = (entry: LoginEntry): PandaLoginCard => ({
-  entry,
-  form: new FormGroup({
-    name: new FormControl(entry.name, { nonNullable: true }),
-    newPassword: new FormControl('', { nonNullable: true }),
-    confirmPassword: new FormControl('', { nonNullable: true }),
-  }),
-});
-
-/** The typed values; a new entry's name is trimmed back into its field. */
-function typedEntry(card: PandaLoginCard): LoginEntry {
-  const { name, newPassword, confirmPassword } = card.form.getRawValue();
-  if (card.entry.created) return { ...card.entry, newPassword, confirmPassword };
-  const trimmed = name.trim();
-  card.form.controls.name.setValue(trimmed);
-  return { ...card.entry, name: trimmed, newPassword, confirmPassword };
-}
 
 const ERROR_PREFIX = 'Ocorreu um erro: ';
 const CONFIRM = 'modal-confirmation-xs';
@@ -75,28 +40,22 @@ const CONFIRM = 'modal-confirmation-xs';
 @Component({
   selector: 'app-panda-plus',
   templateUrl: './panda-plus.page.html',
-  styleUrls: ['../page.scss', './panda-plus.page.scss'],
+  styleUrls: ['../page.scss', '../tv-logins/tv-logins.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
-    ReactiveFormsModule,
     IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonInput,
-    IonLabel,
     IonButton,
     PageTitleComponent,
     AccordionComponent,
     UiFeedbackComponent,
     SubscriptionStatusComponent,
-    PasswordFieldComponent,
-    HintComponent,
     CardComponent,
-    RequiredAsteriskDirective,
     DisableOnLoadingDirective,
+    TvLoginFieldsComponent,
   ],
 })
 export class PandaPlusSubscription {
@@ -111,12 +70,6 @@ export class PandaPlusSubscription {
   private readonly settings = inject(SettingsService);
 
   protected readonly headerHeight = rootHeaderHeight();
-  protected readonly nameHint: HintData = {
-    message: 'O utilizador deve conter entre 6 e 8 caracteres, podendo conter letras e números.',
-  };
-  protected readonly passwordHint: HintData = {
-    message: 'A password deve conter entre 8 e 12 caracteres, podendo conter letras e números.',
-  };
   protected readonly pageInfo: AccordionItem[] = [
     {
       description:
@@ -136,8 +89,8 @@ export class PandaPlusSubscription {
   readonly subscriptionId = signal<string | null>(null);
   readonly actionID = signal('');
   readonly alert = signal<FeedbackAlert | null>(null);
-  readonly logins = signal<PandaLoginCard[]>([]);
-  readonly login = signal<PandaLoginCard>(loginCard(newLoginEntry()));
+  readonly logins = signal<LoginCard[]>([]);
+  readonly login = signal<LoginCard>(loginCard(newLoginEntry()));
   readonly pageLoaded = signal(false);
   readonly maxUsers = 1;
   readonly isIos = this.bridge.isNativePlatform() && this.bridge.getPlatform() === 'ios';
@@ -231,7 +184,7 @@ export class PandaPlusSubscription {
     });
   }
 
-  async createUser(card: PandaLoginCard): Promise<void> {
+  async createUser(card: LoginCard): Promise<void> {
     if (!this.auth.canWrite()) return;
     void this.toast.dismiss();
     const entry = typedEntry(card);
@@ -244,13 +197,13 @@ export class PandaPlusSubscription {
       () => {
         void this.toast.presentSuccess('Login criado com sucesso');
         card.entry = storedLoginEntry(entry.name);
-        card.form.reset({ name: entry.name, newPassword: '', confirmPassword: '' });
+        clearPasswords(card);
         this.logins.update((cards) => [...cards]);
       },
     );
   }
 
-  async changeUser(card: PandaLoginCard): Promise<void> {
+  async changeUser(card: LoginCard): Promise<void> {
     if (!this.auth.canWrite()) return;
     void this.toast.dismiss();
     const entry = typedEntry(card);
@@ -261,12 +214,12 @@ export class PandaPlusSubscription {
       () => this.panda.setLoginPassword(this.subscriptionId() ?? '', entry.name, entry.newPassword),
       () => {
         void this.toast.presentSuccess('Login alterado com sucesso');
-        card.form.reset({ name: entry.name, newPassword: '', confirmPassword: '' });
+        clearPasswords(card);
       },
     );
   }
 
-  removeUser(card: PandaLoginCard): void {
+  removeUser(card: LoginCard): void {
     if (!this.auth.canWrite()) return;
     void this.toast.dismiss();
     void this.modal.confirm({

@@ -6,7 +6,7 @@ import {
   PASSWORD_LENGTH_MSG,
   PASSWORD_MISMATCH_MSG,
   type LoginEntry,
-} from '../app-rure-tv/login-entry';
+} from '../tv-logins/login-entry';
 import type { PandaSubscription, PandaSubscriptionExtra } from '../mundo-panda.service';
 
 /** Status codes and their labels, shown as they are. */
