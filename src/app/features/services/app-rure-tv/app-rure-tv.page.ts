@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { isCancelled } from '@core/api/api-errors';
@@ -49,6 +47,7 @@ import {
   passwordError,
   storedLoginEntry,
 } from '../tv-logins/login-entry';
+import { TvLoginCardComponent } from '../tv-logins/login-card.component';
 import { TvLoginFieldsComponent } from '../tv-logins/login-fields.component';
 
 const INITIAL: TvSubscriptionState = {
@@ -69,8 +68,6 @@ const CONFIRM = 'modal-confirmation-xs';
   imports: [
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonCardContent,
     IonButton,
     PageTitleComponent,
@@ -80,6 +77,7 @@ const CONFIRM = 'modal-confirmation-xs';
     CardComponent,
     DisableOnLoadingDirective,
     TvLoginFieldsComponent,
+    TvLoginCardComponent,
   ],
 })
 export class TvAppSubscription {

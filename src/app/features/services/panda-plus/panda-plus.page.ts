@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { isCancelled } from '@core/api/api-errors';
@@ -29,6 +27,7 @@ import { SubscriptionStatusComponent } from '@ui/subscription-status/subscriptio
 import { UiFeedbackComponent } from '@ui/ui-feedback/ui-feedback.component';
 import { type LoginCard, clearPasswords, loginCard, typedEntry } from '../tv-logins/login-card';
 import { DUPLICATE_NAME_MSG, newLoginEntry, storedLoginEntry } from '../tv-logins/login-entry';
+import { TvLoginCardComponent } from '../tv-logins/login-card.component';
 import { TvLoginFieldsComponent } from '../tv-logins/login-fields.component';
 import { MundoPandaService } from '../mundo-panda.service';
 import { httpsSetting } from '../premium-channels/premium-channels';
@@ -45,8 +44,6 @@ const CONFIRM = 'modal-confirmation-xs';
   imports: [
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonCardContent,
     IonButton,
     PageTitleComponent,
@@ -56,6 +53,7 @@ const CONFIRM = 'modal-confirmation-xs';
     CardComponent,
     DisableOnLoadingDirective,
     TvLoginFieldsComponent,
+    TvLoginCardComponent,
   ],
 })
 export class PandaPlusSubscription {
