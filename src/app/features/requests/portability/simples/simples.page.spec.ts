@@ -15,8 +15,8 @@ import { RureModalController } from '@ui/modal/rure-modal-controller.service';
 
 import { PortSimplesMachineService } from '../port-simples.machine';
 import { PortabilidadeService, type PortConstants, type PortProcessRequest } from '../portabilidade.service';
-import { PORT_RECEIVED_HTML } from '../request-form/port-request-form';
-import { NO_SIM_CARDS, NUMBER_INVALID } from './simples-form';
+import { PORT_CANCELLED, PORT_RECEIVED_HTML } from '../request-form/port-request-form';
+import { NIF_INVALID, NO_SIM_CARDS, NUMBER_INVALID } from './simples-form';
 import { SimplesPage } from './simples.page';
 
 const CSTS: PortConstants = {
@@ -93,6 +93,25 @@ function setUp() {
 }
 
 type Harness = ReturnType<typeof setUp>;
+
+/** 10000001's simple process waiting for its code. */
+function resumable(h: Harness): void {
+  h.shared.value = 4101;
+  h.port.getPortProcess.mockReturnValue(
+    ok({
+      statusCode: 'ag_otp',
+      portabilityProcess: {
+        nifTitular: '212345672',
+        nomeTitular: 'Ana Sofia Martins',
+        portDateAux: null,
+        portDate: '2027-01-13',
+        portOperadorCode: '3',
+        portOperadorDesc: null,
+      },
+      portabilityProcessNumbers: [{ msisdn: '915550101', cvp: '1234567ABCD6', iai: SIM }],
+    }),
+  );
+}
 
 /** Entered and filled in, then the code sent: the page waits for the code. */
 async function waitingForCode(h: Harness): Promise<void> {
@@ -250,21 +269,7 @@ describe('simple portability page: what is sent', () => {
 
   it('a resumed process waiting for its code opens on the code card, its day kept', async () => {
     const h = setUp();
-    h.shared.value = 4101;
-    h.port.getPortProcess.mockReturnValue(
-      ok({
-        statusCode: 'ag_otp',
-        portabilityProcess: {
-          nifTitular: '212345672',
-          nomeTitular: 'Ana Sofia Martins',
-          portDateAux: null,
-          portDate: '2027-01-13',
-          portOperadorCode: '3',
-          portOperadorDesc: null,
-        },
-        portabilityProcessNumbers: [{ msisdn: '915550101', cvp: '1234567ABCD6', iai: SIM }],
-      }),
-    );
+    resumable(h);
     await h.page.enter();
     expect(h.loading.on).toBe(false);
     await settle();
@@ -285,12 +290,72 @@ describe('simple portability page: what is sent', () => {
     });
   });
 
+  it('cancels the process without a question and keeps the form without buttons', async () => {
+    const h = setUp();
+    await waitingForCode(h);
+    h.page.cancel();
+    await settle();
+    expect(h.port.cancelProcess).toHaveBeenCalledWith({ idProcess: 901 });
+    expect(h.toast.presentSuccess).toHaveBeenCalledWith(PORT_CANCELLED);
+    expect(h.page.stateName()).toBe('cancelado');
+    expect(h.page.showForm()).toBe(true);
+    expect(h.page.waitingForCode()).toBe(false);
+  });
+
   it('restarts the machine when the screen goes, so the next visit starts anew', async () => {
     const h = setUp();
     await waitingForCode(h);
     TestBed.resetTestingModule();
     expect(h.machine.current().value).toBe('init');
     expect(h.machine.current().context.otpRetries).toBe(0);
+  });
+});
+
+describe('simple portability page: the resend line', () => {
+  const wait = () => ConfigService.env.PortabilidadeOTPResendSeconds * 1000;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows after each wait until 1 + OTPResendMax codes were sent, then never again', async () => {
+    const h = setUp();
+    await h.page.enter();
+    h.fill();
+    h.page.sendCode();
+    for (let sent = 1; sent <= 1 + CSTS.OTPResendMax; sent++) {
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.port.createPortProcess).toHaveBeenCalledTimes(sent);
+      await vi.advanceTimersByTimeAsync(wait() - 1);
+      expect(h.page.resendShown()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(h.page.stateName()).toBe('reaguardaOTP');
+      expect(h.page.resendShown()).toBe(sent < 1 + CSTS.OTPResendMax);
+      if (h.page.resendShown()) h.page.sendCode();
+    }
+    expect(h.port.createPortProcess.mock.calls.map(([request]) => request.idProcess)).toEqual([
+      null,
+      901,
+      901,
+    ]);
+  });
+
+  it('a resend whose checks fail toasts, hides the line for another wait and posts nothing', async () => {
+    const h = setUp();
+    resumable(h);
+    // A company's NIF: the one check a locked request can still fail.
+    h.auth.subscriber.set({ subscribernumber: '10000001', nif: '512345678', name: 'Empresa' });
+    await h.page.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.page.stateName()).toBe('aguardaOTP');
+    await vi.advanceTimersByTimeAsync(wait());
+    expect(h.page.resendShown()).toBe(true);
+    h.page.sendCode();
+    expect(h.toast.presentError).toHaveBeenCalledWith(NIF_INVALID);
+    expect(h.page.stateName()).toBe('aguardaOTP');
+    expect(h.page.resendShown()).toBe(false);
+    expect(h.loading.on).toBe(false);
+    await vi.advanceTimersByTimeAsync(wait());
+    expect(h.page.resendShown()).toBe(true);
+    expect(h.port.createPortProcess).not.toHaveBeenCalled();
   });
 });
 
