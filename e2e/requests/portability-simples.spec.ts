@@ -13,6 +13,8 @@ const SMS_CODE = '482913';
 const NUMBER = '912345670';
 const SIM_CARD = '8935100000000000301';
 const RESEND_SECONDS = 2;
+const NUMBER_INVALID = 'Número a portar inválido. Apenas são permitidos números móveis.';
+const CVP_INVALID = 'CVP inválido. Corrija por favor o valor introduzido.';
 
 const simples = (page: Page) => shown(page, 'app-simples');
 /** A text field by its label; Ionic's scroll assist clones a focused input beside it. */
@@ -71,16 +73,14 @@ test.describe('simple portability', () => {
     await expectLayout(page);
 
     const toasts = await recordToasts(page);
-    // An invalid CVP is answered as the field is left.
+    // An invalid number or CVP is answered as the field is left.
+    await field(page, 'Número a Portar').fill('21234567');
+    await field(page, 'Código Validação Portabilidade (CVP)').focus();
+    await expect.poll(toasts).toEqual([NUMBER_INVALID]);
     await fillRequest(page, '1234567ABCD7');
-    await expect.poll(toasts).toContain('CVP inválido. Corrija por favor o valor introduzido.');
+    await expect.poll(toasts).toEqual([NUMBER_INVALID, CVP_INVALID]);
     await form.getByRole('button', { name: 'Enviar código por SMS' }).click();
-    await expect
-      .poll(toasts)
-      .toEqual([
-        'CVP inválido. Corrija por favor o valor introduzido.',
-        'CVP inválido. Corrija por favor o valor introduzido.',
-      ]);
+    await expect.poll(toasts).toEqual([NUMBER_INVALID, CVP_INVALID, CVP_INVALID]);
     expect(await sandbox.journal(CREATE)).toHaveLength(0);
 
     await field(page, 'Código Validação Portabilidade (CVP)').fill('1234567ABCD6');
@@ -145,6 +145,13 @@ test.describe('simple portability', () => {
     await expect(form.getByRole('radio', { name: 'VODAFONE' })).toBeChecked();
     await expect(form.getByRole('button', { name: 'Enviar código por SMS' })).toHaveCount(0);
     await expectLayout(page);
+
+    await form.getByRole('button', { name: 'aqui' }).click();
+    const terms = page.locator('ion-modal.modal-confirmation');
+    await expect(terms).toContainText('Informação referente aos prazos de portabilidade');
+    await expect(terms).toContainText('Informação referente à assinatura eletrónica');
+    await terms.getByRole('button', { name: 'OK' }).click();
+    await expect(terms).toHaveCount(0);
 
     const toasts = await recordToasts(page);
     await form.getByRole('button', { name: 'Cancelar Processo' }).click();
