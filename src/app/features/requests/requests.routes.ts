@@ -40,8 +40,14 @@ export const PORTABILIDADE_ROUTES: Routes = [
 /** "/tabs/requests/portability/req": the chooser and the two request flows. */
 export const PEDIDOS_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./portability/chooser/pedidos.page').then((m) => m.PedidosPage) },
-  page('simples', 'Portabilidade Simples'),
-  page('simples/:id', 'Portabilidade Simples'),
+  {
+    path: 'simples',
+    loadChildren: () => import('./portability/simples/simples.module').then((m) => m.SimplesPageModule),
+  },
+  {
+    path: 'simples/:id',
+    loadChildren: () => import('./portability/simples/simples.module').then((m) => m.SimplesPageModule),
+  },
   page('cedencia', 'Portabilidade com Cedência de Titular'),
   page('cedencia/:id', 'Portabilidade com Cedência de Titular'),
 ];
