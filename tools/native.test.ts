@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { environment } from '../src/app/core/config/environment';
+import { identityMismatches } from './native-check';
+import { nativeSettings, withAndroidSettings, withIosSettings, type NativeSettings } from './native-settings';
+
+const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
+<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+
+    <application android:label="@string/app_name">
+
+        <activity android:name=".MainActivity" android:exported="true">
+
+            <intent-filter>
+                <action android:name="android.intent.action.MAIN" />
+                <category android:name="android.intent.category.LAUNCHER" />
+            </intent-filter>
+
+        </activity>
+    </application>
+</manifest>
+`;
+
+const PLIST = `<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0">
+<dict>
+	<key>CFBundleDisplayName</key>
+	<string>RURE</string>
+	<key>UIViewControllerBasedStatusBarAppearance</key>
+	<true/>
+</dict>
+</plist>
+`;
+
+const built = nativeSettings(environment);
+const other: NativeSettings = {
+  linkHost: 'app.other.example',
+  tvPackage: 'pt.other.tv',
+  tvScheme: 'othertv',
+};
+
+test('the native settings come from the built-in record, the scheme without its "://"', () => {
+  assert.deepEqual(built, { linkHost: 'selfcare.rure.example', tvPackage: 'pt.rure.tv', tvScheme: 'ruretv' });
+});
+
+test('a value the platforms refuse, or that would break the XML, stops the sync', () => {
+  const cases: [string, Partial<typeof environment>][] = [
+    ['plain http', { urlRoot: 'http://selfcare.rure.example/' }],
+    ['a port', { urlRoot: 'https://selfcare.rure.example:8443/' }],
+    ['an address', { urlRoot: 'https://10.0.0.1/' }],
+    ['a bare package name', { appRureTV: { ...environment.appRureTV, android: 'ruretv' } }],
+    ['a quote in the package', { appRureTV: { ...environment.appRureTV, android: 'pt.rure"tv' } }],
+    ['a space in the scheme', { appRureTV: { ...environment.appRureTV, ios: 'rure tv://' } }],
+    ['a scheme starting with a digit', { appRureTV: { ...environment.appRureTV, ios: '1tv://' } }],
+  ];
+  for (const [what, change] of cases) {
+    assert.throws(() => nativeSettings({ ...environment, ...change }), Error, what);
+  }
+});
+
+test('the writers put each setting in once, replace it when it changes and leave a written file as it is', () => {
+  const writers: [string, string, (text: string, settings: NativeSettings) => string, RegExp[]][] = [
+    ['manifest', MANIFEST, withAndroidSettings, [/<intent-filter android:autoVerify="true">/g, /<queries>/g]],
+    ['Info.plist', PLIST, withIosSettings, [/<key>LSApplicationQueriesSchemes<\/key>/g]],
+  ];
+  for (const [what, fresh, write, owned] of writers) {
+    const once = write(fresh, built);
+    assert.equal(write(once, built), once, `${what}: a second run changes nothing`);
+    const changed = write(once, other);
+    for (const element of owned)
+      assert.equal(changed.match(element)?.length, 1, `${what}: one ${element.source}`);
+    assert.equal(write(fresh, other), changed, `${what}: a changed setting reads as if written afresh`);
+    assert.ok(!changed.includes('rure'), `${what}: no old value left`);
+  }
+  const manifest = withAndroidSettings(MANIFEST, built);
+  const activity = manifest.slice(manifest.indexOf('<activity'), manifest.indexOf('</activity>'));
+  assert.match(activity, /<data android:scheme="https" android:host="selfcare\.rure\.example" \/>/);
+  assert.ok(
+    manifest.indexOf('<queries>') < manifest.indexOf('<application'),
+    'queries belong to the manifest, not the app',
+  );
+  assert.match(
+    withIosSettings(PLIST, built),
+    /<array>\s*<string>ruretv<\/string>\s*<\/array>\s*<\/dict>\s*<\/plist>/,
+  );
+});
+
+test('the native app id and name must be those of the Capacitor configuration', () => {
+  const files: Record<string, string> = {
+    'android/app/build.gradle': 'namespace = "pt.rure.selfcare"\n  applicationId "pt.rure.selfcare"',
+    'android/app/src/main/res/values/strings.xml':
+      '<string name="app_name">RURE</string><string name="package_name">pt.rure.selfcare</string>',
+    'ios/App/App.xcodeproj/project.pbxproj':
+      'PRODUCT_BUNDLE_IDENTIFIER = pt.rure.selfcare;\nPRODUCT_BUNDLE_IDENTIFIER = pt.rure.selfcare;',
+    'ios/App/App/Info.plist': '<key>CFBundleDisplayName</key>\n\t<string>RURE</string>',
+  };
+  const expected = { appId: 'pt.rure.selfcare', appName: 'RURE' };
+  const cases: [string, Record<string, string | null>, string[]][] = [
+    ['all in step', {}, []],
+    [
+      'one iOS configuration left behind',
+      {
+        'ios/App/App.xcodeproj/project.pbxproj':
+          'PRODUCT_BUNDLE_IDENTIFIER = pt.rure.selfcare;\nPRODUCT_BUNDLE_IDENTIFIER = "pt.old";',
+      },
+      ['ios/App/App.xcodeproj/project.pbxproj: appId "pt.old", capacitor.config.json has "pt.rure.selfcare"'],
+    ],
+    [
+      'another Android application id',
+      { 'android/app/build.gradle': 'namespace = "pt.rure.selfcare"\n  applicationId "pt.old"' },
+      ['android/app/build.gradle: appId "pt.old", capacitor.config.json has "pt.rure.selfcare"'],
+    ],
+    [
+      'no iOS project',
+      { 'ios/App/App.xcodeproj/project.pbxproj': null, 'ios/App/App/Info.plist': null },
+      [
+        'ios/App/App.xcodeproj/project.pbxproj: no appId found by PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;',
+        'ios/App/App/Info.plist: no appName found by <key>CFBundleDisplayName<\\/key>\\s*<string>([^<]*)<',
+      ],
+    ],
+  ];
+  for (const [what, changes, faults] of cases) {
+    const read = (file: string): string | null => (file in changes ? changes[file] : (files[file] ?? null));
+    assert.deepEqual(identityMismatches(expected, read), faults, what);
+  }
+});
