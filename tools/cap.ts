@@ -5,26 +5,36 @@
  * copies the built app, so the build runs first when there is none. When any step fails, the native
  * projects are put back as they were before the run: no half-synced tree is left behind.
  */
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { environment } from '../src/app/core/config/environment';
-import { nativeSettings, writeNativeSettings } from './native-settings';
+import { nativeSettings, readCapacitorConfig, writeNativeSettings } from './native-settings';
 
 const PLATFORMS = ['android', 'ios'];
 const NODE_22 = ['-y', '-p', 'node@22', '--', 'node'];
 const CLI = 'node_modules/@capacitor/cli/bin/capacitor';
 
-function run(what: string, command: string, args: string[]): string {
-  const result = spawnSync(command, args, { stdio: ['inherit', 'pipe', 'inherit'], encoding: 'utf8' });
+function failure(what: string, result: SpawnSyncReturns<string>, logged?: string): Error {
+  return new Error(
+    `${what} failed: ${result.error?.message ?? logged ?? `exit code ${result.status ?? result.signal}`}`,
+  );
+}
+
+/**
+ * Runs the CLI on Node 22. Its output is read too: it only logs some failures (a copy that failed,
+ * an unknown platform) and still exits with 0.
+ */
+function cli(args: string[]): void {
+  const result = spawnSync('npx', [...NODE_22, CLI, ...args], {
+    stdio: ['inherit', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
   process.stdout.write(result.stdout ?? '');
-  if (result.status !== 0) {
-    throw new Error(
-      `${what} failed: ${result.error?.message ?? `exit code ${result.status ?? result.signal}`}`,
-    );
-  }
-  return result.stdout;
+  process.stderr.write(result.stderr ?? '');
+  const logged = /^\[error\].*$/m.exec(`${result.stdout}\n${result.stderr}`)?.[0];
+  if (result.status !== 0 || logged) throw failure(`cap ${args.join(' ')}`, result, logged);
 }
 
 /** The native projects' own files: not the copies a sync makes, which their .gitignore files keep out. */
@@ -64,13 +74,22 @@ function restore(saved: Saved): void {
 }
 
 function main(args: string[]): void {
-  if (!existsSync('www/index.html'))
-    run('the build of the app (no www/index.html to copy)', 'npm', ['run', 'build']);
-  const version = run('fetching Node 22 from the npm registry', 'npx', [...NODE_22, '--version']).trim();
-  console.log(`Capacitor CLI on Node ${version}: cap ${args.join(' ')}`);
+  if (!existsSync('www/index.html')) {
+    const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', encoding: 'utf8' });
+    if (build.status !== 0) {
+      throw failure('the build of the app (there was no www/index.html to copy)', build);
+    }
+  }
+  readCapacitorConfig();
+  const node = spawnSync('npx', [...NODE_22, '--version'], {
+    stdio: ['inherit', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  if (node.status !== 0) throw failure('fetching Node 22 from the npm registry', node);
+  console.log(`Capacitor CLI on Node ${node.stdout.trim()}: cap ${args.join(' ')}`);
   const saved = save();
   try {
-    run(`cap ${args.join(' ')}`, 'npx', [...NODE_22, CLI, ...args]);
+    cli(args);
     const changed = writeNativeSettings(process.cwd(), nativeSettings(environment));
     console.log(
       changed.length ? `native settings written into ${changed.join(', ')}` : 'native settings in step',
@@ -85,9 +104,8 @@ if (require.main === module) {
   try {
     main(process.argv.slice(2));
   } catch (error) {
-    console.error(
-      `cap: ${error instanceof Error ? error.message : String(error)}; the native projects are as they were`,
-    );
+    console.error(`cap: ${error instanceof Error ? error.message : String(error)}`);
+    console.error('cap: the native projects are as they were before this run');
     process.exit(1);
   }
 }

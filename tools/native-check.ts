@@ -7,33 +7,43 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
 import { appSettings } from '../src/app/core/config/app-settings';
+import { readCapacitorConfig, type AppIdentity } from './native-settings';
 
-export interface AppIdentity {
-  appId: string;
-  appName: string;
-}
-
-/** Where the native projects hold the app id or name, one value per match. */
-const IDENTITY_PLACES: { file: string; setting: keyof AppIdentity; pattern: RegExp }[] = [
-  { file: 'android/app/build.gradle', setting: 'appId', pattern: /\bnamespace\s*=?\s*"([^"]*)"/g },
-  { file: 'android/app/build.gradle', setting: 'appId', pattern: /\bapplicationId\s+"([^"]*)"/g },
+/** Where the native projects hold the app id or name: every match must hold the configured value. */
+const IDENTITY_PLACES: { file: string; name: string; setting: keyof AppIdentity; pattern: RegExp }[] = [
+  {
+    file: 'android/app/build.gradle',
+    name: 'namespace',
+    setting: 'appId',
+    pattern: /\bnamespace\s*=?\s*"([^"]*)"/g,
+  },
+  {
+    file: 'android/app/build.gradle',
+    name: 'applicationId',
+    setting: 'appId',
+    pattern: /\bapplicationId\s+"([^"]*)"/g,
+  },
   {
     file: 'android/app/src/main/res/values/strings.xml',
+    name: 'package_name',
     setting: 'appId',
     pattern: /<string name="package_name">([^<]*)</g,
   },
   {
     file: 'android/app/src/main/res/values/strings.xml',
+    name: 'app_name',
     setting: 'appName',
     pattern: /<string name="app_name">([^<]*)</g,
   },
   {
     file: 'ios/App/App.xcodeproj/project.pbxproj',
+    name: 'PRODUCT_BUNDLE_IDENTIFIER',
     setting: 'appId',
     pattern: /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g,
   },
   {
     file: 'ios/App/App/Info.plist',
+    name: 'CFBundleDisplayName',
     setting: 'appName',
     pattern: /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)</g,
   },
@@ -41,14 +51,17 @@ const IDENTITY_PLACES: { file: string; setting: keyof AppIdentity; pattern: RegE
 
 /** Every place whose app id or name differs from `expected` (or that holds none); `read` gives a file's text or null. */
 export function identityMismatches(expected: AppIdentity, read: (file: string) => string | null): string[] {
-  return IDENTITY_PLACES.flatMap(({ file, setting, pattern }) => {
+  const faults = IDENTITY_PLACES.flatMap(({ file, name, setting, pattern }) => {
     const text = read(file);
     const found = text === null ? [] : [...text.matchAll(pattern)].map((match) => match[1]);
-    if (found.length === 0) return [`${file}: no ${setting} found by ${pattern.source}`];
+    if (found.length === 0) return [`${file}: no ${name} found`];
     return found
       .filter((value) => value !== expected[setting])
-      .map((value) => `${file}: ${setting} "${value}", capacitor.config.json has "${expected[setting]}"`);
+      .map(
+        (value) => `${file}: ${name} "${value}", capacitor.config.json has ${setting} "${expected[setting]}"`,
+      );
   });
+  return [...new Set(faults)];
 }
 
 function git(args: string[]): string {
@@ -59,12 +72,12 @@ function git(args: string[]): string {
 }
 
 function main(): number {
-  const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as AppIdentity;
   const sync = spawnSync('npm', ['run', 'cap:sync'], { stdio: 'inherit' });
   if (sync.status !== 0) {
     console.error('native check: npm run cap:sync failed');
     return 1;
   }
+  const config = readCapacitorConfig();
   const faults: string[] = [];
   const changed = git(['status', '--porcelain', '-z', '--untracked-files=all', '--', 'android', 'ios'])
     .split('\0')
@@ -95,4 +108,11 @@ function main(): number {
   return 1;
 }
 
-if (require.main === module) process.exit(main());
+if (require.main === module) {
+  try {
+    process.exit(main());
+  } catch (error) {
+    console.error(`native check: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}

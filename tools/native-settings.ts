@@ -37,6 +37,27 @@ export function nativeSettings(env: Pick<Environment, 'urlRoot' | 'appRureTV'>):
   return { linkHost: url.hostname, tvPackage, tvScheme };
 }
 
+export interface AppIdentity {
+  appId: string;
+  appName: string;
+}
+
+/** The app id and name of capacitor.config.json; the CLI would go on with its defaults over a broken file. */
+export function readCapacitorConfig(root = '.'): AppIdentity {
+  const file = join(root, 'capacitor.config.json');
+  let config: Partial<Record<keyof AppIdentity, unknown>> | null = null;
+  try {
+    config = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`${file} cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const { appId, appName } = config ?? {};
+  if (typeof appId !== 'string' || !PACKAGE.test(appId) || typeof appName !== 'string' || !appName) {
+    throw new Error(`${file} needs an appId (a package id) and an appName`);
+  }
+  return { appId, appName };
+}
+
 const WRITTEN_BY = 'written by npm run cap:sync from src/app/core/config/environment.ts';
 
 /** `text` with the first match of `owned` replaced by `block`, or `block` put before `anchor` when there is none. */

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { environment } from '../src/app/core/config/environment';
 import { identityMismatches } from './native-check';
-import { nativeSettings, withAndroidSettings, withIosSettings, type NativeSettings } from './native-settings';
+import {
+  nativeSettings,
+  readCapacitorConfig,
+  withAndroidSettings,
+  withIosSettings,
+  type NativeSettings,
+} from './native-settings';
 
 const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -104,24 +113,48 @@ test('the native app id and name must be those of the Capacitor configuration', 
         'ios/App/App.xcodeproj/project.pbxproj':
           'PRODUCT_BUNDLE_IDENTIFIER = pt.rure.selfcare;\nPRODUCT_BUNDLE_IDENTIFIER = "pt.old";',
       },
-      ['ios/App/App.xcodeproj/project.pbxproj: appId "pt.old", capacitor.config.json has "pt.rure.selfcare"'],
+      [
+        'ios/App/App.xcodeproj/project.pbxproj: PRODUCT_BUNDLE_IDENTIFIER "pt.old", capacitor.config.json has appId "pt.rure.selfcare"',
+      ],
     ],
     [
       'another Android application id',
       { 'android/app/build.gradle': 'namespace = "pt.rure.selfcare"\n  applicationId "pt.old"' },
-      ['android/app/build.gradle: appId "pt.old", capacitor.config.json has "pt.rure.selfcare"'],
+      [
+        'android/app/build.gradle: applicationId "pt.old", capacitor.config.json has appId "pt.rure.selfcare"',
+      ],
     ],
     [
       'no iOS project',
       { 'ios/App/App.xcodeproj/project.pbxproj': null, 'ios/App/App/Info.plist': null },
       [
-        'ios/App/App.xcodeproj/project.pbxproj: no appId found by PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;',
-        'ios/App/App/Info.plist: no appName found by <key>CFBundleDisplayName<\\/key>\\s*<string>([^<]*)<',
+        'ios/App/App.xcodeproj/project.pbxproj: no PRODUCT_BUNDLE_IDENTIFIER found',
+        'ios/App/App/Info.plist: no CFBundleDisplayName found',
       ],
     ],
   ];
   for (const [what, changes, faults] of cases) {
     const read = (file: string): string | null => (file in changes ? changes[file] : (files[file] ?? null));
     assert.deepEqual(identityMismatches(expected, read), faults, what);
+  }
+});
+
+test('a Capacitor configuration without a usable app id and name stops the sync, which the CLI would run on its defaults', () => {
+  const root = mkdtempSync(join(tmpdir(), 'capacitor-config-'));
+  try {
+    const cases: [string, string, RegExp | null][] = [
+      ['the app', '{ "appId": "pt.rure.selfcare", "appName": "RURE", "webDir": "www" }', null],
+      ['cut short', '{ "appId": ', /cannot be read/],
+      ['no name', '{ "appId": "pt.rure.selfcare" }', /needs an appId/],
+      ['an id Android refuses', '{ "appId": "selfcare", "appName": "RURE" }', /needs an appId/],
+      ['not a record', '[]', /needs an appId/],
+    ];
+    for (const [what, text, fault] of cases) {
+      writeFileSync(join(root, 'capacitor.config.json'), text);
+      if (fault) assert.throws(() => readCapacitorConfig(root), fault, what);
+      else assert.deepEqual(readCapacitorConfig(root), { appId: 'pt.rure.selfcare', appName: 'RURE' }, what);
+    }
+  } finally {
+    rmSync(root, { recursive: true, force: true });
   }
 });
