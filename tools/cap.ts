@@ -23,8 +23,9 @@ function failure(what: string, result: SpawnSyncReturns<string>, logged?: string
 }
 
 /**
- * Runs the CLI on Node 22. Its output is read too: it only logs some failures (a copy that failed,
- * an unknown platform) and still exits with 0.
+ * Runs the CLI on Node 22. Its output is read: it only logs some failures (a copy that failed, an
+ * unknown platform) and still exits with 0. Output that is no terminal also keeps the CLI from
+ * prompting and from sending its usage report.
  */
 function cli(args: string[]): void {
   const result = spawnSync('npx', [...NODE_22, CLI, ...args], {
