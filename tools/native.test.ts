@@ -10,6 +10,8 @@ import {
   nativeSettings,
   readCapacitorConfig,
   withAndroidSettings,
+  withIosAppDelegate,
+  withIosProject,
   withIosSettings,
   type NativeSettings,
 } from './native-settings';
@@ -42,6 +44,53 @@ const PLIST = `<?xml version="1.0" encoding="UTF-8"?>
 </plist>
 `;
 
+const PROJECT = `/* Begin PBXFileReference section */
+		504EC3131FED79650016851F /* Info.plist */ = {isa = PBXFileReference; lastKnownFileType = text.plist.xml; path = Info.plist; sourceTree = "<group>"; };
+/* End PBXFileReference section */
+		504EC3061FED79650016851F /* App */ = {
+			isa = PBXGroup;
+			children = (
+				504EC3131FED79650016851F /* Info.plist */,
+			);
+		};
+		504EC3141FED79650016851F /* Debug */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+				ALWAYS_SEARCH_USER_PATHS = NO;
+				CODE_SIGN_IDENTITY = "iPhone Developer";
+			};
+		};
+		504EC3171FED79650016851F /* Debug */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+				ASSETCATALOG_COMPILER_APPICON_NAME = AppIcon;
+				CODE_SIGN_STYLE = Automatic;
+				INFOPLIST_FILE = App/Info.plist;
+			};
+		};
+		504EC3181FED79650016851F /* Release */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+				ASSETCATALOG_COMPILER_APPICON_NAME = AppIcon;
+				CODE_SIGN_ENTITLEMENTS = Old.entitlements;
+				INFOPLIST_FILE = App/Info.plist;
+				LD_RUNPATH_SEARCH_PATHS = (
+					"$(inherited)",
+				);
+			};
+		};
+`;
+
+const APP_DELEGATE = `import UIKit
+import Capacitor
+
+@UIApplicationMain
+class AppDelegate: UIResponder, UIApplicationDelegate {
+
+    var window: UIWindow?
+}
+`;
+
 const built = nativeSettings(environment);
 const other: NativeSettings = {
   linkHost: 'app.other.example',
@@ -69,9 +118,30 @@ test('a value the platforms refuse, or that would break the XML, stops the sync'
 });
 
 test('the writers put each setting in once, replace it when it changes and leave a written file as it is', () => {
+  const permissions = [/android\.permission\.POST_NOTIFICATIONS/g, /android\.permission\.USE_BIOMETRIC/g];
+  const manifestOwned = [/<intent-filter android:autoVerify="true">/g, /<queries>/g, ...permissions];
   const writers: [string, string, (text: string, settings: NativeSettings) => string, RegExp[]][] = [
-    ['manifest', MANIFEST, withAndroidSettings, [/<intent-filter android:autoVerify="true">/g, /<queries>/g]],
-    ['Info.plist', PLIST, withIosSettings, [/<key>LSApplicationQueriesSchemes<\/key>/g]],
+    ['manifest', MANIFEST, withAndroidSettings, manifestOwned],
+    [
+      'manifest that declares a permission already',
+      MANIFEST.replace(
+        '</manifest>',
+        '    <uses-permission android:name="android.permission.USE_BIOMETRIC"/>\n</manifest>',
+      ),
+      withAndroidSettings,
+      manifestOwned,
+    ],
+    [
+      'Info.plist',
+      PLIST,
+      withIosSettings,
+      [
+        'LSApplicationQueriesSchemes',
+        'NSCameraUsageDescription',
+        'NSFaceIDUsageDescription',
+        'NSPhotoLibraryUsageDescription',
+      ].map((key) => new RegExp(`<key>${key}</key>`, 'g')),
+    ],
   ];
   for (const [what, fresh, write, owned] of writers) {
     const once = write(fresh, built);
@@ -93,6 +163,52 @@ test('the writers put each setting in once, replace it when it changes and leave
     withIosSettings(PLIST, built),
     /<array>\s*<string>ruretv<\/string>\s*<\/array>\s*<\/dict>\s*<\/plist>/,
   );
+});
+
+test('the Xcode project signs the app with its entitlements, in every configuration of the app only, once', () => {
+  const once = withIosProject(PROJECT);
+  assert.equal(withIosProject(once), once, 'a second run changes nothing');
+  assert.equal(
+    once.match(/E17A5C0E2F00000000000001 \/\* App\.entitlements \*\/ = \{isa = PBXFileReference;/g)?.length,
+    1,
+  );
+  assert.equal(
+    once.match(/\t\t\t\tE17A5C0E2F00000000000001 \/\* App\.entitlements \*\/,\n/g)?.length,
+    1,
+    'in the group',
+  );
+  const configurations = once.split('isa = XCBuildConfiguration;').slice(1);
+  assert.deepEqual(
+    configurations.map((configuration) => configuration.match(/CODE_SIGN_ENTITLEMENTS = [^;]*;/g) ?? []),
+    [
+      [],
+      ['CODE_SIGN_ENTITLEMENTS = App/App.entitlements;'],
+      ['CODE_SIGN_ENTITLEMENTS = App/App.entitlements;'],
+    ],
+  );
+  assert.match(
+    once,
+    /ASSETCATALOG_COMPILER_APPICON_NAME = AppIcon;\n\t\t\t\tCODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;\n\t\t\t\tCODE_SIGN_STYLE/,
+  );
+  assert.throws(() => withIosProject('// a project without the app group'), /^Error: project\.pbxproj: no /);
+});
+
+test('the app delegate forwards the push registration and its failure to the plugin, once', () => {
+  const once = withIosAppDelegate(APP_DELEGATE);
+  assert.equal(withIosAppDelegate(once), once, 'a second run changes nothing');
+  for (const name of [
+    'capacitorDidRegisterForRemoteNotifications',
+    'capacitorDidFailToRegisterForRemoteNotifications',
+  ]) {
+    assert.equal(once.split(`.${name}`).length - 1, 1, name);
+  }
+  assert.match(
+    once,
+    /didFailToRegisterForRemoteNotificationsWithError error: Error\) \{[\s\S]*\n    \}\n\}\n$/,
+    'inside the class',
+  );
+  const half = once.replace(/\n[^\n]*\.capacitorDidFailToRegisterForRemoteNotifications[^\n]*/, '');
+  assert.throws(() => withIosAppDelegate(half), /one of the two push forwards/);
 });
 
 test('the native app id and name must be those of the Capacitor configuration', () => {
