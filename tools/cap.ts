@@ -40,15 +40,11 @@ function cli(args: string[]): void {
 
 /** The native projects' own files: not the copies a sync makes, which their .gitignore files keep out. */
 function projectFiles(): string[] {
-  const listed = spawnSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...PLATFORMS],
-    {
-      encoding: 'utf8',
-    },
-  );
-  if (listed.status !== 0)
+  const args = ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...PLATFORMS];
+  const listed = spawnSync('git', args, { encoding: 'utf8' });
+  if (listed.status !== 0) {
     throw new Error('git ls-files failed: the native projects could not be saved before the sync');
+  }
   return listed.stdout.split('\0').filter((file) => file && existsSync(file));
 }
 

@@ -66,8 +66,9 @@ export function identityMismatches(expected: AppIdentity, read: (file: string) =
 
 function git(args: string[]): string {
   const result = spawnSync('git', args, { encoding: 'utf8' });
-  if (result.status !== 0)
+  if (result.status !== 0) {
     throw new Error(`git ${args.join(' ')} failed: ${result.stderr || result.error?.message}`);
+  }
   return result.stdout;
 }
 
