@@ -13,6 +13,8 @@ module.exports = tseslint.config(
       'out-tsc/**',
       'test-results/**',
       'playwright-report/**',
+      'android/**',
+      'ios/**',
     ],
   },
   {

@@ -1,0 +1,5 @@
+package pt.rure.selfcare;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
