@@ -42,8 +42,14 @@ export const PEDIDOS_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./portability/chooser/pedidos.page').then((m) => m.PedidosPage) },
   page('simples', 'Portabilidade Simples'),
   page('simples/:id', 'Portabilidade Simples'),
-  page('cedencia', 'Portabilidade com Cedência de Titular'),
-  page('cedencia/:id', 'Portabilidade com Cedência de Titular'),
+  {
+    path: 'cedencia',
+    loadChildren: () => import('./portability/cedencia/cedencia.module').then((m) => m.CedenciaPageModule),
+  },
+  {
+    path: 'cedencia/:id',
+    loadChildren: () => import('./portability/cedencia/cedencia.module').then((m) => m.CedenciaPageModule),
+  },
 ];
 
 /** "/r/:urlKey": confirmation of a portability process by link. */
