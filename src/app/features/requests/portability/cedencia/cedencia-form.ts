@@ -65,7 +65,6 @@ export function numberRow(number?: Partial<PortProcessNumber>): NumberRow {
   const row: NumberRow = new FormGroup({
     msisdn: new FormControl(number?.msisdn ?? '', {
       nonNullable: true,
-      updateOn: 'blur',
       validators: [
         Validators.required,
         Validators.pattern(new RegExp(`^\\d{${MSISDN_LENGTH}}$`)),
@@ -74,7 +73,6 @@ export function numberRow(number?: Partial<PortProcessNumber>): NumberRow {
     }),
     cvp: new FormControl(number?.cvp ?? '', {
       nonNullable: true,
-      updateOn: 'blur',
       validators: [
         Validators.required,
         Validators.minLength(CVP_LENGTH),
@@ -97,7 +95,6 @@ export function cedenciaForm() {
     }),
     nifTitular: new FormControl('', {
       nonNullable: true,
-      updateOn: 'blur',
       validators: [Validators.required, Validators.pattern(/^\d{1,9}$/), nifRule],
     }),
     portOperador: new FormControl<PortOperator | null>(null),

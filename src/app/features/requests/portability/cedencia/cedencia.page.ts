@@ -301,10 +301,7 @@ export class CedenciaPage implements OnInit {
 
   /** A field checked on leaving it tells at once what is wrong with a value typed into it. */
   onLeave(control: FormControl<string>, message: string): void {
-    // The form takes the typed value on the same blur, after this handler may have run.
-    queueMicrotask(() => {
-      if (control.enabled && control.value && control.invalid) void this.toast.presentError(message);
-    });
+    if (control.enabled && control.value && control.invalid) void this.toast.presentError(message);
   }
 
   next(): void {
