@@ -38,7 +38,10 @@ const SIMS = {
 };
 const SUBSCRIBER = { subscribernumber: '10000001', nif: '212345672', name: 'Ana Sofia Martins' };
 const ok = (data: unknown = {}) => ({ status: { statusCode: 0, statusMessage: 'OK' }, data });
-const refused = (statusMessage = 'Recusado') => ({ status: { statusCode: -1, statusMessage }, data: undefined });
+const refused = (statusMessage = 'Recusado') => ({
+  status: { statusCode: -1, statusMessage },
+  data: undefined,
+});
 const processFile = (idFile: number, fileTypeCode: string): PortProcessFile => ({
   idFile,
   fileTypeCode,
