@@ -120,7 +120,9 @@ test.describe('change of holder', () => {
     await expect(button(page, 'Submeter Processo')).toBeVisible();
     await expect.poll(async () => (await sandbox.journal(CREATE)).length).toBe(2);
     const [, again] = (await sandbox.journal(CREATE)).map((entry) => entry.body);
+    const [firstAttach] = await sandbox.journal(ATTACH);
     expect(again['idProcess']).toEqual(expect.any(Number));
+    expect(again['idProcess']).toBe(firstAttach.body['idProcess']);
     // The files stay with the process and come back in their fields.
     for (const [index, name] of names.entries()) {
       await expect(uploadField(page, index).locator('.upload-card')).toContainText(name);
