@@ -415,3 +415,43 @@ describe('change-of-holder page: attaching and detaching files', () => {
     expect(h.page.docs.controls.minuta.value).toBeNull();
   });
 });
+
+describe('change-of-holder page: fields told on leaving them', () => {
+  it.each<[string, 'nifTitular' | 'msisdn' | 'cvp', string, string | null]>([
+    [
+      'a NIF failing its check',
+      'nifTitular',
+      '212345673',
+      'NIF inválido. Corrija por favor o valor introduzido.',
+    ],
+    ['an eight-digit NIF', 'nifTitular', '21234567', null],
+    ['an empty NIF', 'nifTitular', '', null],
+    ['a fixed number', 'msisdn', '212345678', MSG.numero],
+    ['a short number', 'msisdn', '9123', MSG.numero],
+    ['a mobile number', 'msisdn', '912345678', null],
+    ['a CVP failing its check', 'cvp', '1234567ABCD5', MSG.cvp],
+    ['a valid CVP', 'cvp', '1234567ABCD6', null],
+  ])('%s', async (_name, name, value, told) => {
+    const h = setUp();
+    await h.page.enter();
+    const control =
+      name === 'nifTitular'
+        ? h.page.form.controls.nifTitular
+        : h.page.form.controls.processNumbers.at(0).controls[name];
+    control.setValue(value);
+    h.page.onLeave(control, name === 'nifTitular' ? MSG.fieldNif : name === 'msisdn' ? MSG.numero : MSG.cvp);
+    if (told) expect(h.toast.presentError).toHaveBeenCalledWith(told);
+    else expect(h.toast.presentError).not.toHaveBeenCalled();
+  });
+
+  it('another operator than "Outro" clears the name typed for it', async () => {
+    const h = setUp();
+    await h.page.enter();
+    const { portOperador, portOperadorOutro } = h.page.form.controls;
+    portOperador.setValue(PortOperator.OUTROS);
+    portOperadorOutro.setValue('Operador Regional');
+    expect(h.page.operador()).toBe('4');
+    portOperador.setValue(PortOperator.NOS);
+    expect([h.page.operador(), portOperadorOutro.value]).toEqual(['2', '']);
+  });
+});
