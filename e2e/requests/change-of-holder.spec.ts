@@ -84,6 +84,7 @@ test.describe('change of holder', () => {
     await add.click();
     await expect(cedencia.locator('.number-row')).toHaveCount(2);
     await fillRow(page, 2, '912345671', '1234567ABCD6', /0302$/);
+    await expect(cedencia.locator('.number-row')).toHaveCount(2);
     await pickFirstDay(page);
     await expectLayout(page);
 
