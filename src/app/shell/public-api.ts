@@ -1,2 +1,2 @@
-/** What the feature areas may use of the shell: nothing else of it is theirs to import. */
-export { placeholderRoute } from './placeholder/placeholder-routes';
+/** What the feature areas may use of the shell: nothing else of it is theirs to import. Today they need none of it. */
+export {};

@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 
 import { AuthGuard } from '@core/session/auth.guard';
-import { placeholderRoute as page } from '@shell/public-api';
 
 /** "/tabs/requests" and the request pages of the tab menus. */
 export const REQUESTS_ROUTES: Routes = [
@@ -48,8 +47,14 @@ export const PEDIDOS_ROUTES: Routes = [
     path: 'simples/:id',
     loadChildren: () => import('./portability/simples/simples.module').then((m) => m.SimplesPageModule),
   },
-  page('cedencia', 'Portabilidade com Cedência de Titular'),
-  page('cedencia/:id', 'Portabilidade com Cedência de Titular'),
+  {
+    path: 'cedencia',
+    loadChildren: () => import('./portability/cedencia/cedencia.module').then((m) => m.CedenciaPageModule),
+  },
+  {
+    path: 'cedencia/:id',
+    loadChildren: () => import('./portability/cedencia/cedencia.module').then((m) => m.CedenciaPageModule),
+  },
 ];
 
 /** "/r/:urlKey": confirmation of a portability process by link. */
