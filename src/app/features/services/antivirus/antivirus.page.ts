@@ -17,7 +17,6 @@ import { AuthService } from '@core/session/auth.service';
 import { stripQueryAndHash } from '@core/util/shared-utils';
 import { AccordionComponent } from '@ui/accordion/accordion.component';
 import { CardComponent, type CardData } from '@ui/card/card.component';
-import { DisableOnLoadingDirective } from '@ui/directives/disable-on-loading/disable-on-loading.directive';
 import type { AccordionItem, FeedbackAlert, InfoListRow } from '@ui/index';
 import { InfoListComponent } from '@ui/info-list/info-list.component';
 import { rootHeaderHeight } from '@ui/layout/header-height';
@@ -53,7 +52,6 @@ const NO_RECORD_FOUND = 'No record found';
     UiFeedbackComponent,
     InfoListComponent,
     CardComponent,
-    DisableOnLoadingDirective,
   ],
 })
 export class AntivirusPage implements OnInit {

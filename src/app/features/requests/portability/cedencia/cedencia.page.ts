@@ -17,8 +17,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
@@ -58,12 +56,12 @@ import {
 } from '../portabilidade.service';
 import {
   PORT_CANCELLED,
-  PORT_OPERATORS,
   PORT_RECEIVED_HTML,
   PORT_TERMS_CEDENCIA_HTML,
   offeredSimCards,
   subscriberInfoRows,
 } from '../request-form/port-request-form';
+import { PortOperatorCardComponent } from '../request-form/operator-card.component';
 import {
   CVP_LENGTH,
   DOCUMENT_FIELDS,
@@ -116,8 +114,6 @@ const DATA_STATES = ['init', 'loaded', 'criaProcesso'];
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonRadioGroup,
-    IonRadio,
     IonInput,
     IonSelect,
     IonSelectOption,
@@ -133,6 +129,7 @@ const DATA_STATES = ['init', 'loaded', 'criaProcesso'];
     NumbersOnlyDirective,
     RequiredAsteriskDirective,
     DisableOnLoadingDirective,
+    PortOperatorCardComponent,
   ],
 })
 export class CedenciaPage implements OnInit {
@@ -148,7 +145,6 @@ export class CedenciaPage implements OnInit {
   private readonly modals = inject(RureModalController);
 
   protected readonly instructions = [INSTRUCTIONS];
-  protected readonly operators = PORT_OPERATORS;
   protected readonly documentFields = DOCUMENT_FIELDS;
   protected readonly limits = { nome: NOME_MAX, nif: NIF_LENGTH, msisdn: MSISDN_LENGTH, cvp: CVP_LENGTH };
   protected readonly fileTypes = 'image/jpg,image/jpeg,image/png,application/pdf';

@@ -12,13 +12,9 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
@@ -52,12 +48,12 @@ import { PortSimplesMachineService } from '../port-simples.machine';
 import { type PortFormData, PortabilidadeService, dayFromText } from '../portabilidade.service';
 import {
   PORT_CANCELLED,
-  PORT_OPERATORS,
   PORT_RECEIVED_HTML,
   PORT_TERMS_SIMPLES_HTML,
   offeredSimCards,
   subscriberInfoRows,
 } from '../request-form/port-request-form';
+import { PortOperatorCardComponent } from '../request-form/operator-card.component';
 import {
   CVP_INVALID,
   NO_SIM_CARDS,
@@ -106,11 +102,7 @@ type MachineState = ReturnType<PortSimplesMachineService['current']>;
     ReactiveFormsModule,
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonCardContent,
-    IonRadioGroup,
-    IonRadio,
     IonInput,
     IonSelect,
     IonSelectOption,
@@ -125,6 +117,7 @@ type MachineState = ReturnType<PortSimplesMachineService['current']>;
     RequiredAsteriskDirective,
     SelectDirective,
     DisableOnLoadingDirective,
+    PortOperatorCardComponent,
   ],
 })
 export class SimplesPage implements OnInit {
@@ -139,7 +132,6 @@ export class SimplesPage implements OnInit {
   private readonly hotjar = inject(HotJarService);
   private readonly modals = inject(RureModalController);
 
-  protected readonly operators = PORT_OPERATORS;
   protected readonly outro = PortOperator.OUTROS;
   protected readonly instructions = INSTRUCTIONS;
 
