@@ -59,27 +59,11 @@ let cards = 0;
     </ion-card>
   `,
   styles: `
-    ion-card {
-      margin: 0 10px 12px;
-    }
-
-    ion-card-title {
-      font-size: 1rem;
-      font-weight: bold;
-      color: var(--ion-color-primary);
-    }
-
-    ion-radio {
-      margin: 0.3em 1.5em 0.3em 0;
-    }
+    @use '../../../../ui/styles/form-cards';
 
     .required-star {
       color: var(--ion-color-danger);
       margin-left: 0.2em;
-    }
-
-    ion-input.boxed {
-      border-bottom: 1px solid var(--ion-color-medium);
     }
   `,
 })
