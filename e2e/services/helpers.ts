@@ -67,3 +67,19 @@ export async function lineAction(
   await choice.click();
   await expect(page.locator('ion-action-sheet, ion-popover')).toHaveCount(0);
 }
+
+/** A field by its name; on a phone Ionic puts a disabled copy beside a focused input. */
+export const loginField = (scope: Locator, name: string) =>
+  scope.getByRole('textbox', { name, exact: true }).and(scope.page().locator(':not(.cloned-input)'));
+
+/** Types a TV login card's name (unless null) and its two passwords. */
+export async function fillLogin(
+  card: Locator,
+  name: string | null,
+  password: string,
+  confirmation = password,
+): Promise<void> {
+  if (name !== null) await loginField(card, 'Nome de Utilizador').fill(name);
+  await loginField(card, 'Password').fill(password);
+  await loginField(card, 'Confirmar Password').fill(confirmation);
+}

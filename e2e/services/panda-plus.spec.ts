@@ -1,10 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { axeViolations, closeInstallPrompt, demo, expect, recordToasts, test } from '../fixtures';
 import { expectLayout } from '../layout-check';
 import { toast } from '../main-road/helpers';
 import { openGhostSession } from '../shell/shell-session';
-import { answerDialog, dialog, openAs } from './helpers';
+import { answerDialog, dialog, fillLogin, loginField as field, openAs } from './helpers';
 
 const PAGE = 'app-panda-plus';
 const ROUTE = '/tabs/services/tv/panda-plus';
@@ -13,16 +13,6 @@ const GHOST = 'Ação não permitida em modo Impersonate';
 
 const panda = (page: Page) => page.locator(PAGE);
 const statusCard = (page: Page) => panda(page).locator('rure-subscription-status');
-
-/** A field by its name; on a phone Ionic puts a disabled copy beside a focused input. */
-const field = (scope: Locator, name: string) =>
-  scope.getByRole('textbox', { name, exact: true }).and(scope.page().locator(':not(.cloned-input)'));
-
-async function fillLogin(card: Locator, name: string | null, password: string, confirmation = password) {
-  if (name !== null) await field(card, 'Nome de Utilizador').fill(name);
-  await field(card, 'Password').fill(password);
-  await field(card, 'Confirmar Password').fill(confirmation);
-}
 
 test.describe('Panda+', () => {
   test('subscribing with a login; a broken rule keeps what was typed', async ({ page, sandbox }) => {

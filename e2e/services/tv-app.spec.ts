@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   axeViolations,
@@ -12,7 +12,7 @@ import {
 import { expectLayout } from '../layout-check';
 import { toast } from '../main-road/helpers';
 import { openGhostSession } from '../shell/shell-session';
-import { answerDialog, dialog, openAs } from './helpers';
+import { answerDialog, dialog, fillLogin, loginField as field, openAs } from './helpers';
 
 const TV = 'app-app-rure-tv';
 const PIN = 'app-tv-pin';
@@ -23,16 +23,6 @@ const GHOST = 'Ação não permitida em modo Impersonate';
 const tv = (page: Page) => page.locator(TV);
 const statusCard = (page: Page) => tv(page).locator('rure-subscription-status');
 const loginCards = (page: Page) => tv(page).locator('ion-card.login-card');
-
-/** A field by its name; on a phone Ionic puts a disabled copy beside a focused input. */
-const field = (scope: Locator, name: string) =>
-  scope.getByRole('textbox', { name, exact: true }).and(scope.page().locator(':not(.cloned-input)'));
-
-async function fillLogin(card: Locator, name: string | null, password: string, confirmation = password) {
-  if (name !== null) await field(card, 'Nome de Utilizador').fill(name);
-  await field(card, 'Password').fill(password);
-  await field(card, 'Confirmar Password').fill(confirmation);
-}
 
 test.describe('RURE TV app', () => {
   test('subscribe: a first login takes up the app, which then shows as being activated', async ({
