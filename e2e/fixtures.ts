@@ -176,6 +176,12 @@ export const test = base.extend<{ sandbox: SandboxControl }, { sandboxServer: Sa
   baseURL: async ({ sandboxServer }, use) => {
     await use(sandboxServer.origin);
   },
+  // On a phone a document opens in the app's own window; chromium's PDF viewer there can hold the
+  // context's closing past the test's time, so a page left on a PDF is moved off it first.
+  page: async ({ page }, use) => {
+    await use(page);
+    if (!page.isClosed() && /\.pdf$/i.test(new URL(page.url()).pathname)) await page.goto('about:blank');
+  },
   // Automatic: every test starts on the seeded state, also one that never touches the control.
   sandbox: [
     async ({ request }, use) => {

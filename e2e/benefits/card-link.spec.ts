@@ -54,11 +54,8 @@ test.describe('card link', () => {
     expect(pdf.search).toBe('');
     expect(pdf.href).not.toContain('token=');
     if (popup) expect(new URL((await popup).url()).pathname).toBe(PDF_PATH);
-    // On a phone the PDF replaced the card in this window: leave the viewer before the context closes.
-    if (!popup) {
-      await page.waitForURL((url) => url.pathname === PDF_PATH);
-      await page.goto('about:blank');
-    }
+    // On a phone the PDF replaces the card in this window.
+    if (!popup) await page.waitForURL((url) => url.pathname === PDF_PATH);
   });
 
   test('an invalid link shows its toast and no card', async ({ page }) => {

@@ -206,11 +206,8 @@ test.describe('direct debit', () => {
     expect((await sandbox.journal(SEPA_HASH)).map((entry) => entry.body)).toEqual([
       { fileId: 'MANDATO-10001602' },
     ]);
-    // On a phone the PDF replaced the app in this window: leave the viewer before the context closes.
-    if (!popup) {
-      await page.waitForURL(/\/SEPA_MANDATO-10001602\.pdf$/);
-      await page.goto('about:blank');
-    }
+    // On a phone the PDF replaces the app in this window.
+    if (!popup) await page.waitForURL(/\/SEPA_MANDATO-10001602\.pdf$/);
   });
 
   for (const [subscriber, submit] of [

@@ -51,11 +51,8 @@ test.describe('invoices', () => {
     if (popup) expect(await (await popup).evaluate(() => window.opener)).toBeNull();
     const prepared = await sandbox.journal(PREPARE_DOCUMENT);
     expect(prepared.map((entry) => entry.body)).toEqual([{ docType: '100000003', docId: 'INV-10000001-1' }]);
-    // On a phone the PDF replaced the app in this window: leave the viewer before the context closes.
-    if (!popup) {
-      await page.waitForURL(/\/INV-10000001-1\.pdf$/);
-      await page.goto('about:blank');
-    }
+    // On a phone the PDF replaces the app in this window.
+    if (!popup) await page.waitForURL(/\/INV-10000001-1\.pdf$/);
   });
 
   test('a refused list shows the generic error, an empty one says so', async ({ page, sandbox }) => {

@@ -31,8 +31,6 @@ test.describe('pages the guard forces', () => {
     }
     const prepared = await sandbox.journal('/ac/imda/prepare-document');
     expect(prepared[0].body).toMatchObject({ docType: '100000001', docId: 'DOC-1101' });
-    // On a phone the PDF replaced the app in this window: leave the viewer before the context closes.
-    if (test.info().project.name === 'phone') await page.goto('about:blank');
   });
 
   test('overdue contract: a refused acceptance asks again; an accepted one frees the subscriber', async ({

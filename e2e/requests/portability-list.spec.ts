@@ -39,7 +39,6 @@ test.describe('portability list', () => {
       await expect(page).toHaveURL(new RegExp(`${LIST}$`));
     } else {
       await page.waitForURL(/\/7002\.pdf$/);
-      await page.goto('about:blank');
     }
   });
 

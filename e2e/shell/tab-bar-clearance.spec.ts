@@ -51,9 +51,8 @@ test.describe('the end of a long page on a phone', () => {
     );
     await active.getByRole('button', { name: 'Consultar Documento SEPA' }).click();
     expect((await served).status()).toBe(200);
-    // The PDF replaces the app in this window: leave the viewer once it has loaded, before the context closes.
+    // The PDF replaces the app in this window.
     await page.waitForURL(/\/SEPA_[^/]+\.pdf$/);
-    await page.goto('about:blank');
   });
 
   for (const size of [null, { width: 320, height: 568 }]) {
